@@ -1,0 +1,6 @@
+/** Root resolvers of the stand-in API server. */
+export function createRootValue() {
+  return {
+    healthCheck: () => true,
+  }
+}

@@ -1,0 +1,84 @@
+import { fileURLToPath, URL } from 'node:url'
+import { loadEnv, type Plugin } from 'vite'
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+
+const devServerPort = Number(process.env.SERVER_PORT ?? 4100)
+
+/** Origin of an address, or nothing when the address is empty (the app's own origin). */
+function originOf(address: string | undefined): string | null {
+  if (!address) return null
+  return new URL(address).origin
+}
+
+/**
+ * The Content-Security-Policy of the built app: scripts only from the app's own origin (no eval,
+ * no inline script), connections only to the API server and the call-page server.
+ */
+export function contentSecurityPolicy(apiUrl?: string, callPageUrl?: string): string {
+  const api = originOf(apiUrl)
+  const callPage = originOf(callPageUrl)
+  const servers = [api, callPage].filter((origin): origin is string => origin !== null)
+  const join = (...sources: string[]) => [...new Set(sources)].join(' ')
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "worker-src 'self' blob:",
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self'",
+    join("img-src 'self' data: blob:", ...servers),
+    join("media-src 'self' blob:", ...servers),
+    join("connect-src 'self'", ...servers),
+    join("frame-src 'self'", ...(callPage ? [callPage] : [])),
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ')
+}
+
+function cspPlugin(apiUrl?: string, callPageUrl?: string): Plugin {
+  return {
+    name: 'residents-csp',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const policy = contentSecurityPolicy(apiUrl, callPageUrl)
+      return html.replace(
+        '<meta charset="UTF-8" />',
+        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      )
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const backend = `http://127.0.0.1:${devServerPort}`
+  return {
+    plugins: [vue(), cspPlugin(env.VITE_API_URL, env.VITE_CALL_PAGE_URL)],
+    resolve: {
+      alias: { '~': fileURLToPath(new URL('./app', import.meta.url)) },
+    },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+    },
+    server: {
+      host: '127.0.0.1',
+      proxy: {
+        '/graphql': backend,
+        '/request': backend,
+        '/comment': backend,
+        '/uploads': backend,
+        '/files': backend,
+        '/outside': backend,
+        '/call': backend,
+        '/dev': backend,
+      },
+    },
+    test: {
+      environment: 'happy-dom',
+      include: ['app/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      restoreMocks: true,
+    },
+  }
+})
