@@ -1,0 +1,106 @@
+import {
+  Client,
+  fetchExchange,
+  mapExchange,
+  type AnyVariables,
+  type DocumentInput,
+  type OperationResult,
+} from '@urql/core'
+import { useStore } from '~/core/store'
+import { getSecureToken } from '~/core/token'
+import type { GraphQLErrorLike, GraphQLResult } from '~/core/types'
+import { healthCheckQuery } from './documents/health'
+
+/** Receives the GraphQL errors of every answer that carries any (the expired-sign-in rule). */
+export type GraphQLErrorHook = (errors: readonly GraphQLErrorLike[]) => void
+
+let graphQLErrorHook: GraphQLErrorHook | null = null
+
+/** Registers the handler that sees the GraphQL errors of every answer; start-up sets it once. */
+export function setGraphQLErrorHook(hook: GraphQLErrorHook | null): void {
+  graphQLErrorHook = hook
+}
+
+/** The GraphQL endpoint: the API server's base address (a build setting; empty means this origin). */
+export function graphqlEndpoint(): string {
+  return `${import.meta.env.VITE_API_URL ?? ''}/graphql`
+}
+
+/** The `authorization` header, built from the token read afresh for each request. */
+function authorizationFetchOptions(): RequestInit {
+  const token = getSecureToken()
+  return token ? { headers: { authorization: `Bearer ${token}` } } : {}
+}
+
+/** Error step: sees every outcome and never changes it. */
+const errorStep = mapExchange({
+  onError(error) {
+    if (error.graphQLErrors.length > 0) graphQLErrorHook?.(error.graphQLErrors)
+    if (error.networkError) useStore().updateNetworkConnectionAvailabilityStatus(false)
+  },
+})
+
+const urqlClient = new Client({
+  url: graphqlEndpoint(),
+  exchanges: [errorStep, fetchExchange],
+  fetchOptions: authorizationFetchOptions,
+  requestPolicy: 'network-only',
+  preferGetMethod: false,
+})
+
+/** A request that yielded no GraphQL answer at all (no connection, refused, failed HTTP exchange). */
+function isTransportFailure(result: OperationResult): boolean {
+  return Boolean(result.error?.networkError)
+}
+
+function toResult<Data>(result: OperationResult): GraphQLResult<Data> {
+  const errors = result.error?.graphQLErrors
+  return {
+    data: (result.data ?? null) as Data | null,
+    ...(errors && errors.length > 0 ? { errors } : {}),
+  }
+}
+
+export interface GraphQLClient {
+  /** Completes with the data and the GraphQL errors; fails only on a transport failure. */
+  query<Data = Record<string, unknown>, Variables extends AnyVariables = AnyVariables>(
+    document: DocumentInput<Data, Variables>,
+    variables?: Variables,
+  ): Promise<GraphQLResult<Data>>
+  /** Fails on any GraphQL error (the error carries `graphQLErrors`) and on a transport failure. */
+  mutate<Data = Record<string, unknown>, Variables extends AnyVariables = AnyVariables>(
+    document: DocumentInput<Data, Variables>,
+    variables?: Variables,
+  ): Promise<GraphQLResult<Data>>
+}
+
+/** The one client of the app: no cache, the token read per request, one named operation per request. */
+export const graphqlClient: GraphQLClient = {
+  async query(document, variables) {
+    const result = await urqlClient.query(document, variables ?? ({} as never)).toPromise()
+    if (isTransportFailure(result)) throw result.error
+    return toResult(result)
+  },
+  async mutate(document, variables) {
+    const result = await urqlClient.mutation(document, variables ?? ({} as never)).toPromise()
+    if (result.error) throw result.error
+    return toResult(result)
+  },
+}
+
+/** Sends the document as a mutation when `kind` is "mutation", otherwise as a query; adds nothing. */
+export function wrapper<Data = Record<string, unknown>, Variables extends AnyVariables = AnyVariables>(
+  kind: string,
+  document: DocumentInput<Data, Variables>,
+  variables: Variables = {} as Variables,
+): Promise<GraphQLResult<Data>> {
+  return kind === 'mutation' ? graphqlClient.mutate(document, variables) : graphqlClient.query(document, variables)
+}
+
+/** Resolves whenever the server answers `healthCheck`, also with GraphQL errors; rejects with no value otherwise. */
+export function internetConnectionHealthCheck(): Promise<void> {
+  return graphqlClient.query(healthCheckQuery).then(
+    () => undefined,
+    () => Promise.reject(),
+  )
+}

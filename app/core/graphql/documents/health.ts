@@ -1,0 +1,7 @@
+import { gql } from '@urql/core'
+
+export const healthCheckQuery = gql`
+  query healthCheck {
+    healthCheck
+  }
+`
