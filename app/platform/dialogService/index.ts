@@ -1,0 +1,2 @@
+export { dialogService } from './dialogService'
+export type { DialogService, AlertOptions, ConfirmOptions, ActionOptions } from './dialogService'

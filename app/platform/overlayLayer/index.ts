@@ -1,0 +1,3 @@
+export { overlayLayer } from './overlayLayer'
+export type { OverlayLayer, OverlayHandle, OverlayOptions } from './overlayLayer'
+export { default as OverlayLayerHost } from './OverlayLayerHost.vue'
