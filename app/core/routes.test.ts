@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { bottomSheetRoutes, isRoutePath, resolveRoute, routePropKinds, routes } from './routes'
+
+describe('routes', () => {
+  const paths = Object.keys(routes)
+
+  it('holds the 16 sheet contents first, then the 32 pages', () => {
+    expect(paths).toHaveLength(48)
+    expect(paths.slice(0, 16)).toEqual(Object.keys(bottomSheetRoutes))
+    expect(new Set(paths).size).toBe(48)
+  })
+
+  it('has exactly two paths with two segments', () => {
+    const twoSegments = paths.filter((path) => path.split('/').length > 2)
+    expect(twoSegments.sort()).toEqual(['/payment/invoices-for-payment', '/profile/change-password'])
+  })
+
+  it('declares the prop kinds of exactly the routed paths', () => {
+    expect(Object.keys(routePropKinds).sort()).toEqual([...paths].sort())
+  })
+
+  it.each(['/auto', '/messenger', '/profile/change-password', '/payment/invoices-for-payment', '/faq'])(
+    'loads the screen of %s only when asked and renders it',
+    async (path) => {
+      const load = resolveRoute(path)
+      expect(load).toBeTypeOf('function')
+      const { default: component } = await load!()
+      const wrapper = mount(component, { attrs: { isModalView: true } })
+      expect(wrapper.text().length).toBeGreaterThan(0)
+      wrapper.unmount()
+    },
+  )
+
+  it.each(['/unknown', '', 'main', '/payment/', 'constructor', '__proto__'])('resolves nothing for %j', (path) => {
+    expect(isRoutePath(path)).toBe(false)
+    expect(resolveRoute(path)).toBeUndefined()
+  })
+})

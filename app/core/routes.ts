@@ -1,0 +1,161 @@
+import { h, type Component, type FunctionalComponent } from 'vue'
+
+/** A route's screen, loaded as its own chunk the first time the route is shown. */
+export type RouteComponentLoader = () => Promise<{ default: Component }>
+
+export interface RouteEntry {
+  component: RouteComponentLoader
+}
+
+/** A screen still being written: a titled page in the page frame, so every path opens. */
+function placeholder(title: string): RouteEntry {
+  return {
+    component: async () => {
+      const { default: PagePlaceholder } = await import('~/components/Pages/PagePlaceholder.vue')
+      const Titled: FunctionalComponent = (_props, { attrs }) => h(PagePlaceholder, { ...attrs, title })
+      return { default: Titled }
+    },
+  }
+}
+
+/** Contents made for bottom sheets, opened with the side view `bottomSheet`. */
+export const bottomSheetRoutes = {
+  '/pin-access': placeholder('PINAccess'),
+  '/vote': placeholder('Vote'),
+  '/accept-payment': placeholder('AcceptPaymentValue'),
+  '/privacy-policy': placeholder('PrivacyPolicy'),
+  '/auto-payment-info': placeholder('AutoPaymentInfo'),
+  '/faq': placeholder('FAQ'),
+  '/select-payment-gateway': placeholder('SelectPaymentGateway'),
+  '/smart-house-account-info': placeholder('SmartHouseAccountInfo'),
+  '/smart-house-info': placeholder('SmartHouseInfo'),
+  '/update-app': placeholder('UpdateAppVersion'),
+  '/slider': placeholder('OverlaySlider'),
+  '/photo-viewer': placeholder('PhotoViewer'),
+  '/accrual-doc-not-found': placeholder('AccrualDocNotFound'),
+  '/pdf-viewer': placeholder('PdfViewer'),
+  '/auto-reg-number': placeholder('AutoRegNumber'),
+  '/retry-error': placeholder('RetryError'),
+} satisfies Record<string, RouteEntry>
+
+/** Pages, opened with `navigateTo`. */
+const pageRoutes = {
+  '/home': placeholder('Home'),
+  '/smart-house': placeholder('SmartHouse'),
+  '/security': placeholder('Security'),
+  '/home-services': placeholder('HomeServices'),
+  '/auto': placeholder('AutoPage'),
+  '/app-info': placeholder('AppInfo'),
+  '/auto-payment': placeholder('AutoPayment'),
+  '/card-management': placeholder('CardManagement'),
+  '/login': placeholder('Login'),
+  '/onboarding': placeholder('Onboarding'),
+  '/main': placeholder('Main'),
+  '/notifications': placeholder('Notifications'),
+  '/news': placeholder('News'),
+  '/payment': placeholder('Payment'),
+  '/parking': placeholder('Parking'),
+  '/payment-only-history': placeholder('PaymentOnlyHistory'),
+  '/request': placeholder('Request'),
+  '/requests': placeholder('Requests'),
+  '/voting': placeholder('Voting'),
+  '/payment/invoices-for-payment': placeholder('InvoicesForPayment'),
+  '/profile': placeholder('Profile'),
+  '/profile/change-password': placeholder('ChangePassword'),
+  '/settings': placeholder('Settings'),
+  '/request-messenger': placeholder('MessangerCollectionView'),
+  '/messenger': placeholder('Messenger'),
+  '/smart-house-device': placeholder('SmartHouseDevice'),
+  '/support': placeholder('Support'),
+  '/cameras': placeholder('Cameras'),
+  '/phone-verification': placeholder('PhoneVerification'),
+  '/tenant': placeholder('Tenant'),
+  '/intercom': placeholder('Intercom'),
+  '/face-upload': placeholder('FaceUpload'),
+} satisfies Record<string, RouteEntry>
+
+/** Every path of the app and its screen: the bottom-sheet contents first, then the pages. */
+export const routes = { ...bottomSheetRoutes, ...pageRoutes } satisfies Record<string, RouteEntry>
+
+export type RoutePath = keyof typeof routes
+export type BottomSheetRoutePath = keyof typeof bottomSheetRoutes
+
+export function isRoutePath(path: string): path is RoutePath {
+  return Object.hasOwn(routes, path)
+}
+
+/** The component the navigator renders for a path, or nothing for a path outside the table. */
+export function resolveRoute(path: string): RouteComponentLoader | undefined {
+  return isRoutePath(path) ? routes[path].component : undefined
+}
+
+/** The kind of value a route prop holds. */
+export type RoutePropKind = 'string' | 'number' | 'boolean' | 'object' | 'array'
+
+/**
+ * The props each screen declares that openers (or a push message) may give, with their kinds.
+ * Sheet contents receive `isClosed` and `isParentSheetVisible` from their host besides these.
+ */
+export const routePropKinds = {
+  '/pin-access': { extra: 'object' },
+  '/vote': { votingData: 'object' },
+  '/accept-payment': { total: 'number' },
+  '/privacy-policy': {},
+  '/auto-payment-info': {},
+  '/faq': {},
+  '/select-payment-gateway': {},
+  '/smart-house-account-info': { message: 'string', extra: 'object' },
+  '/smart-house-info': {},
+  '/update-app': { isForce: 'boolean', appSource: 'string', version: 'string' },
+  '/slider': { imagesInitial: 'array', images: 'array', isCanEdit: 'boolean', isCanScale: 'boolean' },
+  '/photo-viewer': { images: 'array' },
+  '/accrual-doc-not-found': {},
+  '/pdf-viewer': { pdfSrc: 'string', shareDocTitle: 'string' },
+  '/auto-reg-number': { idx: 'number', regNum: 'string' },
+  '/retry-error': {},
+  '/home': { isLoadingBaseData: 'boolean' },
+  '/smart-house': { isLoadingBaseData: 'boolean', isPageInFocus: 'boolean' },
+  '/security': { isLoadingBaseData: 'boolean' },
+  '/home-services': {},
+  '/auto': {},
+  '/app-info': {},
+  '/auto-payment': { edit: 'boolean' },
+  '/card-management': {},
+  '/login': {},
+  '/onboarding': {},
+  '/main': {},
+  '/notifications': { isModalView: 'boolean' },
+  '/news': { isModalView: 'boolean' },
+  '/payment': {},
+  '/parking': { isOpenAirParking: 'boolean' },
+  '/payment-only-history': {},
+  '/request': { requestId: 'number', isModalView: 'boolean' },
+  '/requests': {},
+  '/voting': { isModalView: 'boolean' },
+  '/payment/invoices-for-payment': { debt: 'string' },
+  '/profile': {},
+  '/profile/change-password': {},
+  '/settings': {},
+  '/request-messenger': { requestId: 'number', isCanSendMessage: 'boolean', isModalView: 'boolean' },
+  '/messenger': { requestId: 'number', isCanSendMessage: 'boolean' },
+  '/smart-house-device': { data: 'object', type: 'string' },
+  '/support': {},
+  '/cameras': {},
+  '/phone-verification': { phone: 'string' },
+  '/tenant': { user: 'object' },
+  '/intercom': {},
+  '/face-upload': {},
+} as const satisfies Record<RoutePath, Record<string, RoutePropKind>>
+
+interface RoutePropValue {
+  string: string
+  number: number
+  boolean: boolean
+  object: Record<string, unknown>
+  array: unknown[]
+}
+
+/** The props a route's screen takes, every one optional. */
+export type RouteProps<P extends RoutePath> = {
+  -readonly [K in keyof (typeof routePropKinds)[P]]?: RoutePropValue[(typeof routePropKinds)[P][K] & RoutePropKind]
+}
