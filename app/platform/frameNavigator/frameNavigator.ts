@@ -204,7 +204,7 @@ export function createFrameNavigator(): FrameNavigator & FrameRegistry {
     },
     currentPaths,
     notify(eventName, payload = {}) {
-      events.emit(eventName, { ...payload, eventName })
+      events.emit(eventName, payload)
     },
     on(eventName, handler: FrameEventHandler) {
       return events.on(eventName, handler)

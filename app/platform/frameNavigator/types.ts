@@ -30,8 +30,8 @@ export interface FrameHandle {
   readonly currentPath: string | null
 }
 
-/** What a frame event handler receives: the payload with the event's name. */
-export type FrameEventData = { eventName: string } & Record<string, unknown>
+/** What a frame event handler receives: the payload given to `notify`, the same record for every handler. */
+export type FrameEventData = Record<string, unknown>
 
 export type FrameEventHandler = (data: FrameEventData) => void
 
