@@ -1,6 +1,8 @@
 import {
   Client,
+  createRequest,
   fetchExchange,
+  makeOperation,
   mapExchange,
   type AnyVariables,
   type DocumentInput,
@@ -48,6 +50,31 @@ const urqlClient = new Client({
   preferGetMethod: false,
 })
 
+type CallKind = 'query' | 'mutation'
+
+/** The keyword the document's operation is written with. */
+function declaredKind(document: DocumentInput<unknown, AnyVariables>, fallback: CallKind): CallKind {
+  if (typeof document === 'string') return fallback
+  const definition = document.definitions.find((node) => node.kind === 'OperationDefinition')
+  const operation = definition && 'operation' in definition ? definition.operation : fallback
+  return operation === 'mutation' ? 'mutation' : operation === 'query' ? 'query' : fallback
+}
+
+/**
+ * Runs one operation with the semantics of `kind`, whatever keyword its document is written with
+ * (a document written as a query may travel through the mutation call).
+ */
+function execute<Data, Variables extends AnyVariables>(
+  kind: CallKind,
+  document: DocumentInput<Data, Variables>,
+  variables: Variables | undefined,
+): Promise<OperationResult<Data, Variables>> {
+  const request = createRequest(document, variables ?? ({} as Variables))
+  const declared = urqlClient.createRequestOperation(declaredKind(document, kind), request)
+  const operation = declared.kind === kind ? declared : makeOperation(kind, declared)
+  return urqlClient.executeRequestOperation(operation).toPromise()
+}
+
 /** A request that yielded no GraphQL answer at all (no connection, refused, failed HTTP exchange). */
 function isTransportFailure(result: OperationResult): boolean {
   return Boolean(result.error?.networkError)
@@ -77,12 +104,12 @@ export interface GraphQLClient {
 /** The one client of the app: no cache, the token read per request, one named operation per request. */
 export const graphqlClient: GraphQLClient = {
   async query(document, variables) {
-    const result = await urqlClient.query(document, variables ?? ({} as never)).toPromise()
+    const result = await execute('query', document, variables)
     if (isTransportFailure(result)) throw result.error
     return toResult(result)
   },
   async mutate(document, variables) {
-    const result = await urqlClient.mutation(document, variables ?? ({} as never)).toPromise()
+    const result = await execute('mutation', document, variables)
     if (result.error) throw result.error
     return toResult(result)
   },

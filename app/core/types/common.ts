@@ -57,7 +57,7 @@ export interface ClientInfo {
   role?: string | null
   firstName?: string | null
   lastName?: string | null
-  middleName?: string | null
+  patronymic?: string | null
   address?: string | null
   phone?: string | null
 }
@@ -85,3 +85,6 @@ export interface GraphQLErrorLike {
   message: string
   extensions?: Record<string, unknown>
 }
+
+/** The variables of an operation that declares none. */
+export type NoVariables = Record<string, never>

@@ -25,4 +25,21 @@ export interface ApartmentCallStatus {
   sensor: Sensor | null
 }
 
-export type ApartmentSipData = Record<string, unknown>
+/** The SIP data of the apartment's intercom call. */
+export interface ApartmentSipData {
+  number: string
+  password: string
+  stream?: string | null
+  hls?: string | null
+}
+
+export interface Camera {
+  thumbnail: string
+  id: number | string
+  type?: string | null
+  /** The web address opened to watch the camera. */
+  serialNumber: string
+  name: string
+  code?: string | null
+  complexId?: number | null
+}
