@@ -1,4 +1,4 @@
-import { settingsStorage } from '~/platform'
+import { isIOS, settingsStorage } from '~/platform'
 
 /** The iOS safe-area insets that the root screen writes to "ios-safe-area". */
 export interface SafeArea {
@@ -11,19 +11,22 @@ function numberSetting(key: string): number | undefined {
   return Number.isFinite(value) ? value : undefined
 }
 
-/** The Android status-bar height ("status-bar-height"); 0 when absent, as always on iOS. */
+// Each metric is written on its own platform only; one left over from a run as the other platform
+// (the same browser storage) is not read.
+
+/** The Android status-bar height ("status-bar-height"); 0 when absent, and always on iOS. */
 export function statusBarHeightSetting(): number {
-  return numberSetting('status-bar-height') ?? 0
+  return isIOS() ? 0 : (numberSetting('status-bar-height') ?? 0)
 }
 
-/** The Android navigation-bar height ("virtual-key-height"), or undefined when absent. */
+/** The Android navigation-bar height ("virtual-key-height"), or undefined when absent or on iOS. */
 export function virtualKeyHeightSetting(): number | undefined {
-  return settingsStorage.hasKey('virtual-key-height') ? numberSetting('virtual-key-height') : undefined
+  return isIOS() || !settingsStorage.hasKey('virtual-key-height') ? undefined : numberSetting('virtual-key-height')
 }
 
-/** The iOS safe area ("ios-safe-area"); {top: 0, bottom: 0} when absent or unreadable. */
+/** The iOS safe area ("ios-safe-area"); {top: 0, bottom: 0} when absent or unreadable, and always on Android. */
 export function iosSafeAreaSetting(): SafeArea {
-  const text = settingsStorage.getString('ios-safe-area')
+  const text = isIOS() ? settingsStorage.getString('ios-safe-area') : undefined
   if (!text) return { top: 0, bottom: 0 }
   try {
     const parsed = JSON.parse(text) as Partial<SafeArea> | null
