@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { frameNavigator, setPlatformForTesting } from '~/platform'
-import { useNavigationStore } from '~/core/store'
+import { useNavigationStore, useStore } from '~/core/store'
 import { appGlobals } from '~/core/appGlobals'
 import { uiServices } from '~/core/services/uiServices'
-import { exitNotice, followNavigationHistory, navigateBack, navigateTo } from './navigation'
+import { frameEvents } from '~/core/services/events'
+import { exitNotice, followNavigationHistory, navigateBack, navigateTo, onBackAndroidButtonPressEvent } from './navigation'
 
 describe('navigation', () => {
   beforeEach(() => {
@@ -114,6 +115,71 @@ describe('navigation', () => {
       vi.spyOn(frameNavigator, 'getFrameById').mockReturnValue(undefined)
       followNavigationHistory()
       expect(navigation.getTopmostFrameHistory).toEqual(['/payment'])
+    })
+  })
+
+  describe('Android back key', () => {
+    const { sideView } = uiServices
+
+    beforeEach(() => {
+      setPlatformForTesting('android')
+      vi.spyOn(frameEvents, 'notify').mockImplementation(() => {})
+      sideView.reset()
+    })
+
+    afterEach(() => sideView.reset())
+
+    function pressBack(): { cancel: boolean } {
+      const event = { cancel: false }
+      onBackAndroidButtonPressEvent(event)
+      return event
+    }
+
+    it('hides the loader at once, and only then goes back', () => {
+      void sideView.show('loaderView')
+      expect(pressBack().cancel).toBe(true)
+      expect(useStore().isLoaderViewVisible).toBe(false)
+      expect(frameNavigator.back).not.toHaveBeenCalled()
+      pressBack()
+      expect(frameNavigator.back).toHaveBeenCalledWith('main')
+    })
+
+    it('closes the newer of two sheets first, then the older, then goes back', () => {
+      const store = useStore()
+      for (const route of ['/faq', '/vote']) {
+        void sideView.show('bottomSheet', { route })
+        vi.advanceTimersByTime(400)
+      }
+      pressBack()
+      vi.advanceTimersByTime(500)
+      expect(store.bottomSheetStackItems).toEqual(['bottom-sheet'])
+      pressBack()
+      vi.advanceTimersByTime(500)
+      expect(store.bottomSheetStackItems).toEqual([])
+      expect(frameNavigator.back).not.toHaveBeenCalled()
+      pressBack()
+      expect(frameNavigator.back).toHaveBeenCalledOnce()
+    })
+
+    it.each([
+      ['a not-closable sheet', () => sideView.show('bottomSheet', { route: '/update-app', isNotClosable: true }), 400],
+      ['a sheet still opening', () => sideView.show('bottomSheet', { route: '/faq' }), 100],
+    ])('does nothing while %s is open', (_case, open, settle) => {
+      void open()
+      vi.advanceTimersByTime(settle)
+      expect(pressBack().cancel).toBe(true)
+      vi.advanceTimersByTime(1000)
+      expect(useStore().bottomSheetStackItems).toEqual(['bottom-sheet'])
+      expect(frameNavigator.back).not.toHaveBeenCalled()
+    })
+
+    it('goes back again once the views of a reset store are forgotten', () => {
+      void sideView.show('bottomSheet', { route: '/update-app', isNotClosable: true })
+      vi.advanceTimersByTime(400)
+      useStore().resetState()
+      sideView.reset()
+      pressBack()
+      expect(frameNavigator.back).toHaveBeenCalledWith('main')
     })
   })
 })

@@ -55,3 +55,15 @@ export function followNavigationHistory(): void {
   const frame = frameNavigator.getFrameById(navigation.getTopmostFrameId)
   if (frame && frame.backStackLength <= navigation.getTopmostFrameHistory.length - 1) navigation.remove()
 }
+
+/**
+ * The Android back key: closes the newest open side view (a not-closable or animating one stays and
+ * the press does nothing), and only when none is open goes back. The system never handles the key.
+ */
+export function onBackAndroidButtonPressEvent(event: { cancel: boolean }): void {
+  event.cancel = true
+  const { sideView } = uiServices
+  const newest = sideView.getActiveSideViewNames().at(-1)
+  if (newest) void sideView.hide(newest)
+  else void navigateBack()
+}

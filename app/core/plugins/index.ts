@@ -1,0 +1,35 @@
+import type { App, Plugin } from 'vue'
+import BaseToast from '~/components/BaseToast.vue'
+import { uiServices, type UIService } from '~/core/services/uiServices'
+import { removeFocusFromActiveInput } from './removeFocusFromActiveInput'
+import { fadeIn, touchScale } from './touchScale'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** The UI service: side drawer and car-plate keyboard. */
+    $uiService: UIService
+    /** Hides the on-screen keyboard of the text field that last took focus. */
+    $removeFocusFromActiveInput: () => void
+  }
+}
+
+/** The directives of every template: `v-touch-scale` and `v-fade-in`. */
+export const directivesPlugin: Plugin = {
+  install(app: App) {
+    app.directive('touch-scale', touchScale)
+    app.directive('fade-in', fadeIn)
+  },
+}
+
+/** The members every component carries, and the toast view under the name `base-toast`. */
+export const componentMembersPlugin: Plugin = {
+  install(app: App) {
+    app.config.globalProperties.$uiService = uiServices.uiService
+    app.config.globalProperties.$removeFocusFromActiveInput = removeFocusFromActiveInput
+    app.component('base-toast', BaseToast)
+  },
+}
+
+export { removeFocusFromActiveInput } from './removeFocusFromActiveInput'
+export { touchScale, fadeIn, defaultPressedScale } from './touchScale'
+export type { TouchScaleValue } from './touchScale'

@@ -1,0 +1,105 @@
+import type { PaymentMethod } from '~/core/types'
+import { api } from '~/core/api'
+import { graphqlClient } from '~/core/graphql/client'
+import { setDefaultPaymentMethodMutation } from '~/core/graphql/documents/payments'
+import { useStore } from '~/core/store'
+import { frameEvents } from '~/core/services/events'
+import { uiServices } from '~/core/services/uiServices'
+import { dialogService, frameNavigator, isIOS } from '~/platform'
+
+/** The pages in front of which a card may have been bound in the in-app browser. */
+export const cardPageIds: ReadonlySet<string> = new Set(['payment', 'cards-management', 'auto-pay'])
+
+/** How long the iOS loader stands before the new-card check talks to the resident. */
+export const iosCardCheckDelayMs = 1000
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+/** The server's list with `isDefault` on the new card only. */
+const markedDefault = (cards: PaymentMethod[], card: PaymentMethod): PaymentMethod[] =>
+  cards.map((entry) => ({ ...entry, isDefault: entry === card }))
+
+/** Makes the card the default one on the server; true when the server accepted it. */
+async function sendDefaultCard(card: PaymentMethod): Promise<boolean> {
+  try {
+    await graphqlClient.mutate(setDefaultPaymentMethodMutation, { paymentMethodId: Number(card.id) })
+    return true
+  } catch {
+    return false
+  }
+}
+
+function storeDefaultCard(cards: PaymentMethod[], card: PaymentMethod): void {
+  const store = useStore()
+  store.updateCardsData(markedDefault(cards, card))
+  store.setDefaultPaymentMethod(card)
+}
+
+/**
+ * After the in-app browser closed in front of a payment, card or automatic-payment page: when the
+ * server's card list has changed in length, makes its last card the default one, at once for a first
+ * card, else after asking.
+ */
+export async function newCardDataHandler(): Promise<void> {
+  const store = useStore()
+  const pageId = frameNavigator.topmostFrame()?.currentPageId
+  if (!store.getBaseAccessActions.includes('PAYMENTS_FULL') || !pageId || !cardPageIds.has(pageId)) return
+  const storedCards = store.getCardsData
+  let serverCards: PaymentMethod[]
+  try {
+    serverCards = (await api.apiPayments.getPaymentsMethods()) ?? []
+  } catch {
+    return
+  }
+  const newCard = serverCards.at(-1)
+  if (!newCard || serverCards.length === storedCards.length) return
+
+  const { sideView, toast } = uiServices
+  if (isIOS()) {
+    void sideView.show('loaderView')
+    await wait(iosCardCheckDelayMs)
+  } else {
+    await wait(0)
+  }
+
+  if (storedCards.length === 0) {
+    if (await sendDefaultCard(newCard)) storeDefaultCard(serverCards, newCard)
+    if (isIOS()) void sideView.hide('loaderView')
+    return
+  }
+
+  const answer = dialogService.confirm({
+    message: `Сделать карту ${newCard.cardNumber} картой по умолчанию`,
+    okButtonText: 'Да',
+    cancelButtonText: 'Отмена',
+  })
+  if (isIOS()) void sideView.hide('loaderView')
+  const isAccepted = await answer.catch(() => false)
+  if (isAccepted && (await sendDefaultCard(newCard))) {
+    storeDefaultCard(serverCards, newCard)
+    toast.show({ text: `Карта ${newCard.cardNumber} привязана`, type: 'success' })
+    return
+  }
+  store.updateCardsData(serverCards)
+}
+
+/**
+ * Runs on every close of the in-app browser, whatever it showed: restarts the main page's polling,
+ * closes the newest sheet and the loader, lets the debt cards take taps again, re-reads the debt and
+ * starts the new-card check, waiting for none of these.
+ */
+export function closeAdvancedWebViewEventHandler(): void {
+  const store = useStore()
+  frameEvents.notify('closeAdvancedWebView')
+  frameEvents.notify('main.setTempGQLSubscriptionsAlternative')
+  void uiServices.sideView.hide('bottomSheet')
+  void uiServices.sideView.hide('loaderView')
+  store.goOutOfApp(false)
+  api.apiPayments.getMyDebtInfo().then(
+    (debtInfo) => {
+      if (debtInfo) store.updateMyDebtInfo(debtInfo)
+    },
+    () => undefined,
+  )
+  void newCardDataHandler()
+}
