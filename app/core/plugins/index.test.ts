@@ -6,8 +6,8 @@ import { uiServices } from '~/core/services/uiServices'
 import { componentMembersPlugin, directivesPlugin } from './index'
 
 const Probe = defineComponent({
-  template: '<div v-touch-scale v-fade-in @click="$removeFocusFromActiveInput()">{{ $uiService === service }}</div>',
   setup: () => ({ service: uiServices.uiService }),
+  template: '<div v-touch-scale v-fade-in @click="$removeFocusFromActiveInput()">{{ $uiService === service }}</div>',
 })
 
 describe('component members and directives', () => {

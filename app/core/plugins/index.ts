@@ -21,12 +21,12 @@ export const directivesPlugin: Plugin = {
   },
 }
 
-/** The members every component carries, and the toast view under the name `base-toast`. */
+/** The members every component carries, and the toast view, written `base-toast` in templates. */
 export const componentMembersPlugin: Plugin = {
   install(app: App) {
     app.config.globalProperties.$uiService = uiServices.uiService
     app.config.globalProperties.$removeFocusFromActiveInput = removeFocusFromActiveInput
-    app.component('base-toast', BaseToast)
+    app.component('BaseToast', BaseToast)
   },
 }
 
