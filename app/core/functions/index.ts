@@ -1,0 +1,6 @@
+export { formatThousands, number_formatThousands, getValidNumberFromMaskedString, invalidDataText } from './formatThousands'
+export { declOfNum } from './declOfNum'
+export { throttle, debounce } from './rateLimit'
+export { animate, amountFromTo, type AnimationTrack, type AnimationRange } from './animate'
+export { findUniqueKeyInstance } from './findUniqueKeyInstance'
+export { call, onUkCall } from './call'
