@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { frameNavigator } from '~/platform'
 import { useNavigationStore, useStore } from '~/core/store'
+import { appGlobals } from '~/core/appGlobals'
 import { uiServices } from '~/core/services/uiServices'
 import { screenSize } from '~/components/layoutSettings'
 import BaseBottomSheet from './BaseBottomSheet.vue'
@@ -70,11 +71,13 @@ beforeEach(() => {
   uiServices.sideView.reset()
   frameNavigator.setRouteResolver(() => Content)
   removeFocus.mockClear()
-  wrapper = mount(Host, { global: { mocks: { $removeFocusFromActiveInput: removeFocus } }, attachTo: document.body })
+  appGlobals.focusedTextField = { dismissSoftInput: removeFocus }
+  wrapper = mount(Host, { attachTo: document.body })
 })
 
 afterEach(() => {
   wrapper.unmount()
+  appGlobals.focusedTextField = null
   vi.useRealTimers()
 })
 
