@@ -44,7 +44,11 @@ async function main(): Promise<void> {
   const glyphs = readGlyphs()
   checkGlyphs(glyphs)
   const svgFont = await buildSvgFont(glyphs)
-  const ttf = Buffer.from(svg2ttf(svgFont, { ts: 0, description: 'Icon font of the residents app' }).buffer)
+  const ttf = Buffer.from(svg2ttf(svgFont, {
+    ts: 0,
+    description: 'Icon font of the residents app',
+    copyright: 'Glyph drawings: Material Design Icons (Pictogrammers), Apache License 2.0',
+  }).buffer)
   const woff2 = await wawoff2.compress(ttf)
   mkdirSync(fontsDir, { recursive: true })
   writeFileSync(join(fontsDir, 'icomoon.woff2'), woff2)
