@@ -1,0 +1,62 @@
+import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { hapticFeedback } from '~/platform'
+import BaseSwitcher from './BaseSwitcher.vue'
+
+vi.mock('~/platform', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  hapticFeedback: { impact: vi.fn(), vibrate: vi.fn() },
+}))
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.mocked(hapticFeedback.impact).mockClear()
+})
+
+const track = (wrapper: ReturnType<typeof mount>) => wrapper.get('[data-testid="switcher-track"]')
+const isShownOn = (wrapper: ReturnType<typeof mount>) => track(wrapper).classes('switcher__track--on')
+
+describe('BaseSwitcher', () => {
+  it('created on, shows on at once and slides only after its first placement', async () => {
+    const wrapper = mount(BaseSwitcher, { props: { isOn: true } })
+    expect(isShownOn(wrapper)).toBe(true)
+    expect(track(wrapper).classes('switcher__track--sliding')).toBe(false)
+    vi.advanceTimersByTime(10)
+    await wrapper.vm.$nextTick()
+    expect(track(wrapper).classes('switcher__track--sliding')).toBe(true)
+  })
+
+  it('a tap turns an on switch off, gives a light impact and reports false', async () => {
+    const wrapper = mount(BaseSwitcher, { props: { isOn: true } })
+    await wrapper.trigger('click')
+    expect(isShownOn(wrapper)).toBe(false)
+    expect(wrapper.emitted('change')).toEqual([[false]])
+    expect(hapticFeedback.impact).toHaveBeenCalledWith('light')
+  })
+
+  it('follows a new isOn from the parent without reporting it, then a tap reports false', async () => {
+    const wrapper = mount(BaseSwitcher, { props: { isOn: false } })
+    await wrapper.setProps({ isOn: true })
+    expect(isShownOn(wrapper)).toBe(true)
+    expect(wrapper.emitted('change')).toBeUndefined()
+    expect(hapticFeedback.impact).not.toHaveBeenCalled()
+    await wrapper.trigger('click')
+    expect(wrapper.emitted('change')).toEqual([[false]])
+  })
+
+  it('stays as tapped when the parent keeps its value', async () => {
+    const wrapper = mount(BaseSwitcher, { props: { isOn: false } })
+    await wrapper.trigger('click')
+    await wrapper.setProps({ isOn: false })
+    expect(isShownOn(wrapper)).toBe(true)
+  })
+
+  it('ignores taps while loading, without any impact', async () => {
+    const wrapper = mount(BaseSwitcher, { props: { isOn: false, isLoading: true } })
+    await wrapper.trigger('click')
+    expect(isShownOn(wrapper)).toBe(false)
+    expect(wrapper.emitted('change')).toBeUndefined()
+    expect(hapticFeedback.impact).not.toHaveBeenCalled()
+  })
+})
