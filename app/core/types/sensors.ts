@@ -1,6 +1,6 @@
 export interface SensorDevices {
+  /** The cached guest PIN. */
   pin?: string | null
-  [field: string]: unknown
 }
 
 /** An entrance or gate panel. */

@@ -2,7 +2,7 @@ import { gql } from '@urql/core'
 import type { NewsPage, NoVariables, NotificationsPage, Pagination } from '~/core/types'
 
 export const getNewsQuery = gql<{ getNews: NewsPage | null }, { pagination: Pagination }>`
-  query getNews($pagination: CommentsPagination!) {
+  query getNews($pagination: PaginationInput!) {
     getNews(pagination: $pagination) {
       news {
         title
@@ -22,7 +22,7 @@ export const markNewsAsSeenMutation = gql<{ markNewsAsSeen: unknown }, NoVariabl
 `
 
 export const getNotificationsQuery = gql<{ getNotifications: NotificationsPage | null }, { pagination: Pagination }>`
-  query getNotifications($pagination: CommentsPagination!) {
+  query getNotifications($pagination: PaginationInput!) {
     getNotifications(pagination: $pagination) {
       notifications {
         createdAt

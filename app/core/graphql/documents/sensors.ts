@@ -8,7 +8,9 @@ const sensorFields = `
   serialNumber
   complexId
   buildingId
-  devices
+  devices {
+    pin
+  }
 `
 
 export const getMyBuildingSensorsQuery = gql<{ getMyBuildingSensors: Sensor[] | null }, NoVariables>(`
