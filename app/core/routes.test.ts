@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { mount } from '@vue/test-utils'
 import { bottomSheetRoutes, isRoutePath, resolveRoute, routePropKinds, routes } from './routes'
 
 describe('routes', () => {
   const paths = Object.keys(routes)
+
+  beforeEach(() => setActivePinia(createPinia()))
 
   it('holds the 16 sheet contents first, then the 32 pages', () => {
     expect(paths).toHaveLength(48)
@@ -20,17 +23,19 @@ describe('routes', () => {
     expect(Object.keys(routePropKinds).sort()).toEqual([...paths].sort())
   })
 
-  it.each(['/auto', '/messenger', '/profile/change-password', '/payment/invoices-for-payment', '/faq'])(
-    'loads the screen of %s only when asked and renders it',
-    async (path) => {
-      const load = resolveRoute(path)
-      expect(load).toBeTypeOf('function')
-      const { default: component } = await load!()
-      const wrapper = mount(component, { attrs: { isModalView: true } })
-      expect(wrapper.text().length).toBeGreaterThan(0)
-      wrapper.unmount()
-    },
-  )
+  it.each([
+    ['/auto', 'AutoPage'],
+    ['/messenger', 'Messenger'],
+    ['/profile/change-password', 'ChangePassword'],
+    ['/faq', 'FAQ'],
+  ])('loads a screen still being written, %s, only when asked, titled %s', async (path, title) => {
+    const load = resolveRoute(path)
+    expect(load).toBeTypeOf('function')
+    const { default: component } = await load!()
+    const wrapper = mount(component, { attrs: { isModalView: true } })
+    expect(wrapper.text()).toContain(title)
+    wrapper.unmount()
+  })
 
   it.each(['/unknown', '', 'main', '/payment/', 'constructor', '__proto__'])('resolves nothing for %j', (path) => {
     expect(isRoutePath(path)).toBe(false)

@@ -29,13 +29,13 @@ export const bottomSheetRoutes = {
   '/select-payment-gateway': placeholder('SelectPaymentGateway'),
   '/smart-house-account-info': placeholder('SmartHouseAccountInfo'),
   '/smart-house-info': placeholder('SmartHouseInfo'),
-  '/update-app': placeholder('UpdateAppVersion'),
+  '/update-app': { component: () => import('~/components/BottomSheet/UpdateAppVersion.vue') },
   '/slider': placeholder('OverlaySlider'),
   '/photo-viewer': placeholder('PhotoViewer'),
   '/accrual-doc-not-found': placeholder('AccrualDocNotFound'),
   '/pdf-viewer': placeholder('PdfViewer'),
   '/auto-reg-number': placeholder('AutoRegNumber'),
-  '/retry-error': placeholder('RetryError'),
+  '/retry-error': { component: () => import('~/components/BottomSheet/RetryError.vue') },
 } satisfies Record<string, RouteEntry>
 
 /** Pages, opened with `navigateTo`. */
