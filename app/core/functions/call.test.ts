@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { dialogService, permissionRequests, phoneDialer, setPlatformForTesting, urlOpener } from '~/platform'
 import { call, onUkCall } from './call'
 
-let dial: ReturnType<typeof vi.spyOn<typeof phoneDialer, 'dial'>>
-let open: ReturnType<typeof vi.spyOn<typeof urlOpener, 'open'>>
+let dial: MockInstance<typeof phoneDialer.dial>
+let open: MockInstance<typeof urlOpener.open>
 
 beforeEach(() => {
   dial = vi.spyOn(phoneDialer, 'dial').mockReturnValue(true)

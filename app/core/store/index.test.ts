@@ -36,7 +36,7 @@ describe('debt sign', () => {
   ])('stores the server debt %s as %s', (serverDebt, stored) => {
     const store = useStore()
     store.updateMyDebtInfo({ debt: serverDebt, status: null, lastPayment: null })
-    expect(store.getMyDebtInfo.debt).toBe(stored)
+    expect(store.getMyDebtInfo?.debt).toBe(stored)
     expect(store.getDebt).toBe(stored)
   })
 
@@ -45,6 +45,13 @@ describe('debt sign', () => {
     const record: DebtInfo = { status: 'ok', lastPayment: { id: 1, amount: 10, status: 'pending' } }
     store.updateMyDebtInfo(record)
     expect(store.getMyDebtInfo).toEqual(record)
+    expect(store.getDebt).toBeUndefined()
+  })
+
+  it('has no debt value after the server answered no debt record', () => {
+    const store = useStore()
+    store.updateMyDebtInfo(null)
+    expect(store.getMyDebtInfo).toBeNull()
     expect(store.getDebt).toBeUndefined()
   })
 

@@ -56,7 +56,7 @@ export const useStore = defineStore('root', {
     getRequestCachedDescription: (state): string => state.newRequestCachedData.description,
 
     getDebt: (state): number | null | undefined => state.payment.myDebtInfo?.debt,
-    getMyDebtInfo: (state): DebtInfo => state.payment.myDebtInfo,
+    getMyDebtInfo: (state): DebtInfo | null => state.payment.myDebtInfo,
     getDefaultPaymentMethod: (state): PaymentMethod | null => state.payment.defaultPaymentMethod,
     getCardsData: (state): PaymentMethod[] => state.payment.cardsData,
     getAutoPaymentData: (state): Autobill | null => state.payment.autoPaymentData,
@@ -175,9 +175,9 @@ export const useStore = defineStore('root', {
       this.payment.debt = -debt
     },
     /** Stores the server's debt record with the sign flipped: money owed becomes negative. */
-    updateMyDebtInfo(info: DebtInfo) {
-      const debt = info.debt
-      this.payment.myDebtInfo = debt ? { ...info, debt: -debt } : info
+    updateMyDebtInfo(info: DebtInfo | null) {
+      const debt = info?.debt
+      this.payment.myDebtInfo = info && debt ? { ...info, debt: -debt } : info
     },
     setDefaultPaymentMethod(method: PaymentMethod | null | undefined) {
       this.payment.defaultPaymentMethod = method ?? null

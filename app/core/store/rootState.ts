@@ -14,7 +14,8 @@ import type {
 } from '~/core/types'
 
 export interface PaymentState {
-  myDebtInfo: DebtInfo
+  /** Null after the server answered no debt record. */
+  myDebtInfo: DebtInfo | null
   errorCodes: PaymentErrorCode[]
   /** Declared for completeness; nothing reads it. */
   debt: number

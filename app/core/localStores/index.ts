@@ -1,0 +1,3 @@
+export { lsRequests } from './lsRequests'
+export { lsSmartHouse } from './lsSmartHouse'
+export { lsAppSettings } from './lsAppSettings'

@@ -1,6 +1,0 @@
-/** Root resolvers of the stand-in API server. */
-export function createRootValue() {
-  return {
-    healthCheck: () => true,
-  }
-}
