@@ -1,4 +1,3 @@
-import { appVersionName, settingsStorage } from '~/platform'
 import { mobAppLogMutation } from '~/core/graphql/documents/app'
 import { sendForRootField } from './rootField'
 
@@ -13,12 +12,4 @@ export class AppLogs {
   sendAppLog({ title = 'Ошибка', message = '', data = '' }: AppLog = {}) {
     return sendForRootField('mutation', mobAppLogMutation, 'mobAppLog', { data, message, title })
   }
-}
-
-/** The `data` text of a client error log: the app version and the last cached client information. */
-export function appLogData(): string {
-  return JSON.stringify({
-    appVersion: appVersionName,
-    lastClientInfoData: settingsStorage.getString('clientInfo') ?? 'Нет последних данных клиента',
-  })
 }

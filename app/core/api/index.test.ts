@@ -3,8 +3,7 @@ import { getOperationName, type DocumentInput } from '@urql/core'
 import type { PaymentMethod } from '~/core/types'
 import type { GraphQLResult } from '~/core/types'
 import { wrapper } from '~/core/graphql/client'
-import { settingsStorage } from '~/platform'
-import { api, appLogData, MissingDataError } from './index'
+import { api, MissingDataError } from './index'
 
 vi.mock('~/core/graphql/client', () => ({ wrapper: vi.fn() }))
 
@@ -109,17 +108,5 @@ describe('failures', () => {
     answer(raw)
     await expect(call()).resolves.toBe(raw)
     expect(sent()).toEqual({ kind, operation, variables })
-  })
-})
-
-describe('client error log data', () => {
-  it.each([
-    ['the cached client information as stored', '{"client":{"userId":1}}', '{"client":{"userId":1}}'],
-    ['a placeholder without it', undefined, 'Нет последних данных клиента'],
-  ])('holds the app version and %s', (_case, cached, lastClientInfoData) => {
-    vi.spyOn(settingsStorage, 'getString').mockImplementation((key: string) => (key === 'clientInfo' ? cached : undefined) as string)
-    const data = appLogData()
-    expect(Object.keys(JSON.parse(data))).toEqual(['appVersion', 'lastClientInfoData'])
-    expect(JSON.parse(data)).toEqual({ appVersion: expect.any(String), lastClientInfoData })
   })
 })

@@ -6,7 +6,6 @@ import { Requests } from './requests'
 import { Sensors } from './sensors'
 import { Votes } from './votes'
 
-export { appLogData } from './appLogs'
 export { MissingDataError } from './rootField'
 export { PaymentsTransformer, Transformer } from './transformers'
 
