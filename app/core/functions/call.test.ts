@@ -8,7 +8,7 @@ let open: MockInstance<typeof urlOpener.open>
 
 beforeEach(() => {
   dial = vi.spyOn(phoneDialer, 'dial').mockReturnValue(true)
-  open = vi.spyOn(urlOpener, 'open').mockReturnValue(true)
+  open = vi.spyOn(urlOpener, 'open').mockResolvedValue(true)
 })
 afterEach(() => {
   setPlatformForTesting(null)

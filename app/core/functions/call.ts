@@ -9,7 +9,7 @@ const callPermissionExplanation = 'Для осуществления звонк�
 export async function call(number: string): Promise<void> {
   try {
     if (isIOS()) {
-      urlOpener.open(`tel://${number}`)
+      await urlOpener.open(`tel://${number}`)
       return
     }
     const permission = await permissionRequests.request('callPhone', callPermissionExplanation)

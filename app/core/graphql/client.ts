@@ -25,7 +25,7 @@ export function setGraphQLErrorHook(hook: GraphQLErrorHook | null): void {
 
 /** The GraphQL endpoint: the API server's base address (a build setting; empty means this origin). */
 export function graphqlEndpoint(): string {
-  return `${import.meta.env.VITE_API_URL ?? ''}/graphql`
+  return `${(import.meta.env.VITE_API_URL ?? '').replace(/\/+$/, '')}/graphql`
 }
 
 /** The `authorization` header, built from the token read afresh for each request. */
