@@ -1,0 +1,96 @@
+import { createApp, type App } from 'vue'
+import { createPinia } from 'pinia'
+import Start from '~/components/Start.vue'
+import { api } from '~/core/api'
+import { graphqlClient, setGraphQLErrorHook } from '~/core/graphql/client'
+import { endApartmentCallQuery } from '~/core/graphql/documents/sensors'
+import { componentMembersPlugin, directivesPlugin } from '~/core/plugins'
+import { resolveRoute } from '~/core/routes'
+import { useStore } from '~/core/store'
+import { setSecureToken } from '~/core/token'
+import { handleAutoPaymentErrorStatus } from '~/core/services/autoPayment'
+import { frameEvents } from '~/core/services/events'
+import { closeAdvancedWebViewEventHandler } from '~/core/services/inAppBrowserReturn'
+import { handleExpiredSignIn } from '~/core/services/logout'
+import { registerForPushNotifications } from '~/core/services/pushNotifications'
+import { checkForVersionUpdate } from '~/core/services/versionCheck'
+import { appLifecycle, frameNavigator, inAppBrowser, isIOS, settingsStorage } from '~/platform'
+
+const legacyTokenKey = 'token'
+
+/** Moves the plain-text token of older versions into secure storage and empties the old setting. */
+export function moveLegacyToken(): void {
+  const token = settingsStorage.getString(legacyTokenKey)
+  if (!token) return
+  setSecureToken(token)
+  settingsStorage.setString(legacyTokenKey, '')
+}
+
+/** Runs once per start, before the root screen exists (it reads the token when it is created). */
+export function launchEventHandler(): void {
+  moveLegacyToken()
+  if (isIOS()) void registerForPushNotifications()
+}
+
+export function suspendEventHandler(): void {
+  frameEvents.notify('main.clearTempGQLSubscriptionsAlternative')
+}
+
+/**
+ * Restarts the polling, re-reads the automatic payment (unless its over-limit confirmation is open)
+ * and handles its error code, then checks for a new version. A failed read ends this resume.
+ */
+export async function resumeEventHandler(): Promise<void> {
+  frameEvents.notify('main.setTempGQLSubscriptionsAlternative')
+  const store = useStore()
+  if (!store.getAcceptConfirmVisibility && store.getBaseAccessActions.includes('PAYMENTS_FULL')) {
+    let autobill
+    try {
+      autobill = await api.apiPayments.getAutobills()
+    } catch {
+      return
+    }
+    store.updateAutoPaymentData(autobill)
+    handleAutoPaymentErrorStatus(autobill)
+  }
+  await checkForVersionUpdate()
+}
+
+/** Ends the apartment's intercom call on the server, whether or not one is in progress. */
+export function exitEventHandler(): void {
+  graphqlClient.query(endApartmentCallQuery).catch(() => undefined)
+}
+
+/** The in-app browser: opening a page stops the main page's polling, closing it runs the return handler. */
+export function subscribeInAppBrowser(): void {
+  inAppBrowser.on('loadStarted', () => frameEvents.notify('main.clearTempGQLSubscriptionsAlternative'))
+  inAppBrowser.on('closed', closeAdvancedWebViewEventHandler)
+}
+
+/** The lifecycle handlers, for the whole run; an uncaught error is left alone. */
+export function subscribeLifecycle(): void {
+  appLifecycle.on('displayed', () => undefined)
+  appLifecycle.on('suspend', suspendEventHandler)
+  appLifecycle.on('resume', () => void resumeEventHandler().catch(() => undefined))
+  appLifecycle.on('exit', exitEventHandler)
+  appLifecycle.on('launch', launchEventHandler)
+  appLifecycle.on('uncaughtError', () => undefined)
+}
+
+/**
+ * Builds the running app: the store, the directives and component members, the route table for the
+ * navigator, the expired-sign-in rule of the GraphQL client, the in-app browser and lifecycle handlers
+ * and, on Android, the push registration. Mounting it (after the launch) creates the root screen.
+ */
+export function createResidentsApp(): App {
+  const app = createApp(Start)
+  app.use(createPinia())
+  app.use(directivesPlugin)
+  app.use(componentMembersPlugin)
+  frameNavigator.setRouteResolver(resolveRoute)
+  setGraphQLErrorHook(handleExpiredSignIn)
+  subscribeInAppBrowser()
+  subscribeLifecycle()
+  if (!isIOS()) void registerForPushNotifications()
+  return app
+}
