@@ -54,11 +54,13 @@ describe('BaseDoubleSection', () => {
   })
 
   it('shows the picture decoded at 40 in place of the glyph', async () => {
-    vi.mocked(resizeImageAsset).mockResolvedValue('blob:face')
+    const canvas = document.createElement('canvas')
+    vi.spyOn(canvas, 'toDataURL').mockReturnValue('data:image/png;base64,face')
+    vi.mocked(resizeImageAsset).mockResolvedValue({ width: 40, height: 40, canvas })
     const wrapper = mount(BaseDoubleSection, { props: { iconCode: 'e94a', imageSource: '/documents/Face_Id/face.jpg' } })
     await flushPromises()
     expect(resizeImageAsset).toHaveBeenCalledWith('/documents/Face_Id/face.jpg', 40)
-    expect(wrapper.get('[data-testid="double-section-picture"]').attributes('src')).toBe('blob:face')
+    expect(wrapper.get('[data-testid="double-section-picture"]').attributes('src')).toBe('data:image/png;base64,face')
     expect(wrapper.text()).not.toContain('\ue94a')
   })
 
