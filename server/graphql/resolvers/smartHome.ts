@@ -1,0 +1,98 @@
+import { randomUUID } from 'node:crypto'
+import { withCode, type RequestContext, type Resolver, type SignedIn } from '../context.ts'
+import { refused } from '../errors.ts'
+import type { ServerState } from '../../state/serverState.ts'
+import type { DeviceCapabilityRecord, SmartHomeLink } from '../../state/types.ts'
+
+const NOT_LINKED = 'Аккаунт умного дома не подключен'
+
+function linkOf(ctx: RequestContext, who: SignedIn): SmartHomeLink | undefined {
+  const links = ctx.state.complex.smartHomeLinks.filter((l) => l.apartmentId === who.apartment.id)
+  return links.find((l) => l.userId === who.resident.userId) ?? links.find((l) => l.isDefault)
+}
+
+function linked(ctx: RequestContext): SignedIn {
+  const who = withCode(ctx, 'SMART_HOUSE')
+  if (!linkOf(ctx, who)) throw refused(NOT_LINKED, 'ACCOUNT_NOT_LINKED')
+  return who
+}
+
+function acceptsValue(capability: DeviceCapabilityRecord, value: string): boolean {
+  if (capability.instance === 'on_off') return value === 'true' || value === 'false'
+  if (capability.modes) return capability.modes.some((m) => m.instance === value)
+  if (capability.range) {
+    const number = Number(value)
+    return value.trim() !== '' && Number.isFinite(number) && number >= capability.range.min && number <= capability.range.max
+  }
+  return false
+}
+
+/** Links (or re-links) the resident's smart-home account for the apartment. */
+export function linkSmartHome(state: ServerState, link: SmartHomeLink): void {
+  const { complex } = state
+  complex.smartHomeLinks = complex.smartHomeLinks
+    .filter((l) => !(l.userId === link.userId && l.apartmentId === link.apartmentId))
+    .map((l) => (link.isDefault && l.apartmentId === link.apartmentId ? { ...l, isDefault: false } : l))
+  complex.smartHomeLinks.push(link)
+}
+
+export const smartHomeQueries: Record<string, Resolver<never>> = {
+  getDefaultAccess: (_args, ctx) => {
+    const who = withCode(ctx, 'SMART_HOUSE')
+    return ctx.state.complex.smartHomeLinks.some((l) => l.apartmentId === who.apartment.id && l.isDefault)
+  },
+
+  getDevices: (_args, ctx) => {
+    linked(ctx)
+    const sections = new Map<string | null, unknown[]>()
+    for (const device of ctx.state.complex.devices) {
+      const list = sections.get(device.section) ?? []
+      list.push({
+        id: device.id,
+        name: device.name,
+        type: device.type,
+        room: device.room ? { name: device.room } : null,
+        capabilities: device.capabilities,
+      })
+      sections.set(device.section, list)
+    }
+    return [...sections].map(([typeTitle, devices]) => ({ typeTitle, devices }))
+  },
+
+  getCodeLink: ({ isDefault }: { isDefault?: boolean | null }, ctx) => {
+    const who = withCode(ctx, 'SMART_HOUSE')
+    if (isDefault && who.ownership.role !== 'OWNER') throw refused('Единый аккаунт может подключить только владелец квартиры')
+    const id = randomUUID()
+    ctx.state.outsideLinks.set(id, {
+      kind: 'smart-home',
+      userId: who.resident.userId,
+      apartmentId: who.apartment.id,
+      isDefault: Boolean(isDefault),
+      done: false,
+    })
+    return `${ctx.origin}/outside/smart-home/${id}`
+  },
+}
+
+export const smartHomeMutations: Record<string, Resolver<never>> = {
+  setDeviceAction: ({ value, action, deviceId }: { value: string; action: string; deviceId: string }, ctx) => {
+    linked(ctx)
+    const device = ctx.state.complex.devices.find((d) => d.id === deviceId)
+    if (!device) throw refused('Устройство не найдено')
+    if (!device.reachable) throw refused('DEVICE_UNREACHABLE', 'DEVICE_UNREACHABLE')
+    const capability = device.capabilities.find((c) => c.instance === action)
+    if (!capability) throw refused('Устройство не поддерживает это действие')
+    if (!acceptsValue(capability, value)) throw refused('Недопустимое значение')
+    capability.state = value
+    return true
+  },
+
+  killToken: (_args, ctx) => {
+    const who = withCode(ctx, 'SMART_HOUSE')
+    const { complex } = ctx.state
+    const own = complex.smartHomeLinks.find((l) => l.userId === who.resident.userId && l.apartmentId === who.apartment.id)
+    if (!own) throw refused(NOT_LINKED, 'ACCOUNT_NOT_LINKED')
+    complex.smartHomeLinks = complex.smartHomeLinks.filter((l) => l !== own)
+    return true
+  },
+}

@@ -1,0 +1,137 @@
+import { randomBytes } from 'node:crypto'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { parseFault, type Fault } from './faults.ts'
+import { readBody, sendJson } from './respond.ts'
+import { visibleSensors } from '../graphql/resolvers/access.ts'
+import { resetServerState, type CallPageMode, type ServerState } from '../state/serverState.ts'
+
+const CALL_PAGE_MODES: CallPageMode[] = ['answer', 'registrationFailed', 'error']
+
+async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const text = await readBody(req, 64 * 1024)
+  if (!text.trim()) return {}
+  const parsed: unknown = JSON.parse(text)
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new SyntaxError('expected a JSON object')
+  return parsed as Record<string, unknown>
+}
+
+/** The sample residents with their apartments and access codes. */
+export function listResidents(state: ServerState) {
+  const { residents, ownerships, apartments, complex } = state.complex
+  return residents
+    .map((resident) => {
+      const own = ownerships.filter((o) => o.userId === resident.userId)
+      return {
+        phone: resident.phone,
+        firstName: resident.firstName,
+        lastName: resident.lastName,
+        patronymic: resident.patronymic,
+        role: own[0]?.role ?? null,
+        complexName: complex.name,
+        apartments: own.map((o) => ({
+          ownershipId: o.id,
+          address: apartments.find((a) => a.id === o.apartmentId)?.address ?? '',
+          role: o.role,
+          codes: o.codes,
+        })),
+      }
+    })
+    .filter((resident) => resident.apartments.length > 0)
+}
+
+/** Starts an intercom call to an apartment (by ownership id or resident phone; the owner's first apartment by default). */
+function startCall(state: ServerState, body: Record<string, unknown>): { apartmentId: number; serialNumber: string } | string {
+  const { complex } = state
+  const resident = typeof body.phone === 'string' ? complex.residents.find((r) => r.phone === body.phone) : undefined
+  if (body.phone !== undefined && !resident) return 'unknown phone'
+  const ownership =
+    typeof body.ownershipId === 'number'
+      ? complex.ownerships.find((o) => o.id === body.ownershipId)
+      : complex.ownerships.find((o) => o.userId === (resident?.userId ?? 1))
+  const apartment = ownership && complex.apartments.find((a) => a.id === ownership.apartmentId)
+  if (!apartment) return 'unknown apartment'
+  const panels = visibleSensors(state, apartment).filter((s) => s.type === 'DOMFON')
+  const sensor =
+    typeof body.serialNumber === 'string'
+      ? panels.find((s) => s.serialNumber === body.serialNumber)
+      : panels.find((s) => s.complexId === null) ?? panels[0]
+  if (!sensor) return 'unknown panel'
+  complex.calls = complex.calls.filter((c) => c.apartmentId !== apartment.id)
+  complex.calls.push({ apartmentId: apartment.id, sensorId: sensor.id, answered: false, sipPassword: randomBytes(8).toString('hex') })
+  return { apartmentId: apartment.id, serialNumber: sensor.serialNumber }
+}
+
+function setCallPageMode(state: ServerState, mode: unknown): string | null {
+  if (mode === undefined) return null
+  if (!CALL_PAGE_MODES.includes(mode as CallPageMode)) return `mode must be one of ${CALL_PAGE_MODES.join(', ')}`
+  state.callPageMode = mode as CallPageMode
+  return null
+}
+
+/**
+ * Development endpoints under /dev (only in development mode):
+ * GET /dev/sms?phone=, GET /dev/residents, POST /dev/reset, POST /dev/expire-tokens {phone?},
+ * GET|POST|DELETE /dev/faults, POST|DELETE /dev/call {phone?, ownershipId?, serialNumber?, mode?},
+ * POST /dev/call-page {mode}.
+ */
+export async function handleDev(req: IncomingMessage, res: ServerResponse, url: URL, state: ServerState, faults: Map<string, Fault>): Promise<void> {
+  const route = `${req.method} ${url.pathname}`
+  try {
+    switch (route) {
+      case 'GET /dev/sms': {
+        const sms = state.sms.get(url.searchParams.get('phone') ?? '')
+        return sendJson(res, 200, sms ? { phone: sms.phone, password: sms.password } : false)
+      }
+      case 'GET /dev/residents':
+        return sendJson(res, 200, listResidents(state))
+      case 'POST /dev/reset':
+        resetServerState(state)
+        faults.clear()
+        return sendJson(res, 200, { reset: true })
+      case 'POST /dev/expire-tokens': {
+        const { phone } = await jsonBody(req)
+        const userId = state.complex.residents.find((r) => r.phone === phone)?.userId
+        if (phone !== undefined && userId === undefined) return sendJson(res, 404, { error: 'unknown phone' })
+        let expired = 0
+        for (const session of state.sessions.values()) {
+          if (userId === undefined || session.userId === userId) {
+            session.expired = true
+            expired += 1
+          }
+        }
+        return sendJson(res, 200, { expired })
+      }
+      case 'GET /dev/faults':
+        return sendJson(res, 200, [...faults.values()])
+      case 'POST /dev/faults': {
+        const fault = parseFault(await jsonBody(req))
+        if (typeof fault === 'string') return sendJson(res, 400, { error: fault })
+        faults.set(fault.operation, fault)
+        return sendJson(res, 200, fault)
+      }
+      case 'DELETE /dev/faults':
+        faults.clear()
+        return sendJson(res, 200, { cleared: true })
+      case 'POST /dev/call': {
+        const body = await jsonBody(req)
+        const modeError = setCallPageMode(state, body.mode)
+        if (modeError) return sendJson(res, 400, { error: modeError })
+        const call = startCall(state, body)
+        return typeof call === 'string' ? sendJson(res, 404, { error: call }) : sendJson(res, 200, call)
+      }
+      case 'DELETE /dev/call':
+        state.complex.calls = []
+        return sendJson(res, 200, { ended: true })
+      case 'POST /dev/call-page': {
+        const { mode } = await jsonBody(req)
+        const modeError = setCallPageMode(state, mode ?? null)
+        return modeError ? sendJson(res, 400, { error: modeError }) : sendJson(res, 200, { mode: state.callPageMode })
+      }
+      default:
+        return sendJson(res, 404, { error: `no development endpoint ${route}` })
+    }
+  } catch (error) {
+    if (error instanceof SyntaxError) return sendJson(res, 400, { error: `invalid JSON: ${error.message}` })
+    throw error
+  }
+}
