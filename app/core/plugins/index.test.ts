@@ -24,6 +24,13 @@ describe('component members and directives', () => {
     expect((wrapper.element as HTMLElement).style.transform).toBe('scale(0.98)')
   })
 
+  it('registers the toast view and the splash page for every template', () => {
+    const Host = defineComponent({ template: '<div><base-toast /><SplashScreen /></div>' })
+    const wrapper = mount(Host, { global: { plugins: [directivesPlugin, componentMembersPlugin] } })
+    expect(wrapper.find('[data-testid="splash-screen"]').text()).toBe('Splash screen'.repeat(4))
+    expect(wrapper.findComponent({ name: 'BaseToast' }).exists()).toBe(true)
+  })
+
   it('hides the keyboard of the focused field, or blurs a field without a keyboard of its own', async () => {
     const wrapper = mountProbe()
     const dismissSoftInput = vi.fn()

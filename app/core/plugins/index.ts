@@ -1,5 +1,6 @@
 import type { App, Plugin } from 'vue'
 import BaseToast from '~/components/BaseToast.vue'
+import SplashScreen from '~/components/SplashScreen.vue'
 import { uiServices, type UIService } from '~/core/services/uiServices'
 import { removeFocusFromActiveInput } from './removeFocusFromActiveInput'
 import { fadeIn, touchScale } from './touchScale'
@@ -21,12 +22,13 @@ export const directivesPlugin: Plugin = {
   },
 }
 
-/** The members every component carries, and the toast view, written `base-toast` in templates. */
+/** The members every component carries, the toast view (written `base-toast` in templates) and the splash page. */
 export const componentMembersPlugin: Plugin = {
   install(app: App) {
     app.config.globalProperties.$uiService = uiServices.uiService
     app.config.globalProperties.$removeFocusFromActiveInput = removeFocusFromActiveInput
     app.component('BaseToast', BaseToast)
+    app.component('SplashScreen', SplashScreen)
   },
 }
 

@@ -67,14 +67,12 @@ export function subscribeInAppBrowser(): void {
   inAppBrowser.on('closed', closeAdvancedWebViewEventHandler)
 }
 
-/** The lifecycle handlers, for the whole run; an uncaught error is left alone. */
+/** The lifecycle handlers, for the whole run; "displayed" and uncaught errors need none. */
 export function subscribeLifecycle(): void {
-  appLifecycle.on('displayed', () => undefined)
   appLifecycle.on('suspend', suspendEventHandler)
   appLifecycle.on('resume', () => void resumeEventHandler().catch(() => undefined))
   appLifecycle.on('exit', exitEventHandler)
   appLifecycle.on('launch', launchEventHandler)
-  appLifecycle.on('uncaughtError', () => undefined)
 }
 
 /**
