@@ -219,7 +219,7 @@ describe('debt', () => {
     polling.setTempGQLSubscriptionsAlternative()
     await vi.advanceTimersByTimeAsync(200 + 20000)
     polling.dispose()
-    return useStore().getMyDebtInfo.debt
+    return useStore().getMyDebtInfo?.debt
   }
 
   it.each<[string, () => Promise<DebtInfo | null>, number]>([

@@ -155,7 +155,7 @@ describe('registration', () => {
     ['9.3', false],
   ])('on iOS %s registers: %s; taps are handled on every version', async (osVersion, registers) => {
     setPlatformForTesting('ios')
-    deviceProperties.osVersion = osVersion
+    Object.assign(deviceProperties, { osVersion })
     await registerForPushNotifications()
     expect(pushMessaging.registerForRemoteMessages).toHaveBeenCalledTimes(registers ? 1 : 0)
     expect(pushMessaging.requestAuthorization).toHaveBeenCalledTimes(registers ? 1 : 0)
