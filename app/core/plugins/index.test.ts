@@ -25,7 +25,7 @@ describe('component members and directives', () => {
   })
 
   it('registers the toast view and the splash page for every template', () => {
-    const Host = defineComponent({ template: '<div><base-toast /><SplashScreen /></div>' })
+    const Host = { template: '<div><base-toast /><SplashScreen /></div>' }
     const wrapper = mount(Host, { global: { plugins: [directivesPlugin, componentMembersPlugin] } })
     expect(wrapper.find('[data-testid="splash-screen"]').text()).toBe('Splash screen'.repeat(4))
     expect(wrapper.findComponent({ name: 'BaseToast' }).exists()).toBe(true)
