@@ -1,4 +1,4 @@
 export { frameNavigator, finishActivity, defaultDurations } from './frameNavigator'
-export { usePageContext } from './pageContext'
+export { usePageContext, pageContextKey } from './pageContext'
 export { default as Frame } from './Frame.vue'
 export type * from './types'

@@ -1,0 +1,2 @@
+export { fileSystem, createFileSystem } from './fileSystem'
+export type { FileSystem, FileEntry, FileData } from './fileSystem'
