@@ -5,13 +5,13 @@ import { frameEvents } from '~/core/services/events'
 import { uiServices } from '~/core/services/uiServices'
 import RetryError from './RetryError.vue'
 
-let reloads: ReturnType<typeof vi.fn>
+let reloads: ReturnType<typeof vi.fn<() => void>>
 let stopListening: () => void
 
 beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
-  reloads = vi.fn()
+  reloads = vi.fn<() => void>()
   stopListening = frameEvents.on('main.getInitialData', reloads)
 })
 
