@@ -76,11 +76,13 @@ beforeEach(() => {
 })
 
 describe('a successful load', () => {
-  it('reads client information, then the codes, then the rest by the codes, each group in parallel', async () => {
+  it('reads client information, then the codes, then everything the codes call for side by side', async () => {
     const reads = answerWith()
     const info = deferred<ClientInfo>()
+    const codes = deferred<AccessCode[]>()
     const debtAnswer = deferred<DebtInfo>()
     reads.getClientInfo.mockReturnValue(info.promise)
+    reads.getAccessActions.mockReturnValue(codes.promise)
     reads.getMyDebtInfo.mockReturnValue(debtAnswer.promise)
     const load = new BaseDataLoad(hooks)
     const done = load.getInitialData()
@@ -89,20 +91,40 @@ describe('a successful load', () => {
     expect(reads.getAccessActions).not.toHaveBeenCalled()
 
     info.resolve(clientInfo(5))
-    await vi.waitFor(() => expect(reads.getMyDebtInfo).toHaveBeenCalled())
-    expect(reads.getAccessActions).toHaveBeenCalledWith(5)
-    expect(reads.getPaymentGateways).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(reads.getAccessActions).toHaveBeenCalledWith(5))
+    const byCodes = [
+      reads.getMyDebtInfo,
+      reads.getPaymentGateways,
+      reads.getPaymentsMethods,
+      reads.getAutobills,
+      reads.getPaymentErrorCodes,
+      reads.getBuildingSensors,
+      reads.getComplexSensors,
+    ]
+    for (const read of byCodes) expect(read).not.toHaveBeenCalled()
 
+    codes.resolve(['PAYMENTS_FULL', 'ENTRANCE'])
+    // None of them waits for the debt.
+    await vi.waitFor(() => expect(reads.getComplexSensors).toHaveBeenCalled())
+    for (const read of byCodes) expect(read).toHaveBeenCalledOnce()
+    expect(hooks.onLoaded).not.toHaveBeenCalled()
     debtAnswer.resolve(debt(1500))
     await done
-    const paymentReads = [reads.getPaymentGateways, reads.getPaymentsMethods, reads.getAutobills, reads.getPaymentErrorCodes]
-    for (const read of paymentReads) expect(read).toHaveBeenCalledOnce()
-    // The panels are asked for only once all four payment answers are in.
-    const lastPaymentCall = Math.max(...paymentReads.map((read) => read.mock.invocationCallOrder[0] ?? 0))
-    expect(reads.getBuildingSensors.mock.invocationCallOrder[0]).toBeGreaterThan(lastPaymentCall)
     expect(load.isLoadingBaseData.value).toBe(false)
     expect(useSensorsStore().getSensorsLoader).toBe(false)
     expect(hooks.onLoaded).toHaveBeenCalledOnce()
+  })
+
+  it('a failed read among those side by side fails the load, and what the others read stays stored', async () => {
+    const reads = answerWith()
+    reads.getAutobills.mockRejectedValue(new Error('boom'))
+    const load = new BaseDataLoad(hooks)
+    await load.getInitialData()
+    expect(useStore().getDebt).toBe(-1500)
+    expect(useSensorsStore().getSensorsData.map((s) => s.id)).toEqual([3, 1])
+    expect(useStore().getCardsData).toEqual([])
+    expect(load.isLoadingBaseData.value).toBe(true)
+    expect(reads.sendAppLog).toHaveBeenCalledWith(expect.objectContaining({ message: 'boom' }))
   })
 
   it('stores every record, keeps only "DOMFON" panels with the complex first and hands on the automatic payment', async () => {

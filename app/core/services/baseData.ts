@@ -39,6 +39,46 @@ export function appLogData(appVersion: string): string {
 const onlyIntercomPanels = (sensors: Sensor[] | null | undefined): Sensor[] =>
   (sensors ?? []).filter((sensor) => sensor.type === 'DOMFON')
 
+async function loadDebt(ensureCurrent: () => void): Promise<void> {
+  const debtInfo = await api.apiPayments.getMyDebtInfo()
+  ensureCurrent()
+  // An answer without a record keeps the debt as it was.
+  if (debtInfo) useStore().updateMyDebtInfo(debtInfo)
+}
+
+/** The saved cards, the automatic payment with its error codes and the gateways, read together. */
+async function loadPaymentRecords(ensureCurrent: () => void): Promise<void> {
+  const [gateways, cards, autobill, errorCodes] = await Promise.all([
+    api.apiPayments.getPaymentGateways(),
+    api.apiPayments.getPaymentsMethods(),
+    api.apiPayments.getAutobills(),
+    api.apiPayments.getPaymentErrorCodes(),
+  ])
+  ensureCurrent()
+  const store = useStore()
+  store.updateAutoPaymentData(autobill ?? null)
+  store.updatePaymentErrorCodes(errorCodes ?? [])
+  store.updateCardsData(cards ?? [])
+  store.setDefaultPaymentMethod((cards ?? []).find((card) => card.isDefault) ?? null)
+  if (gateways && gateways.length > 0) {
+    settingsStorage.setString('paymentsGateways', JSON.stringify(gateways))
+    store.setPaymentsGateways(gateways)
+  }
+  handleAutoPaymentErrorStatus(autobill ?? null)
+}
+
+/** The building's and the complex's panels of type "DOMFON"; the joined list has the complex's first. */
+async function loadIntercomPanels(ensureCurrent: () => void): Promise<void> {
+  const [building, complex] = await Promise.all([api.apiSensors.getBuildingSensors(), api.apiSensors.getComplexSensors()])
+  ensureCurrent()
+  const buildingPanels = onlyIntercomPanels(building)
+  const complexPanels = onlyIntercomPanels(complex)
+  const sensors = useSensorsStore()
+  sensors.updateBuildingSensorsData(buildingPanels)
+  sensors.updateComplexSensorsData(complexPanels)
+  sensors.updateSensorsData([...complexPanels, ...buildingPanels])
+}
+
 /**
  * The main page's base data: client information, face photo, access codes and, by the codes, the debt,
  * the payment records and the entrance panels. Loads may overlap (a retry, an apartment switch); only
@@ -86,6 +126,11 @@ export class BaseDataLoad {
     this.hooks.onLoaded()
   }
 
+  /**
+   * Client information, then the access codes, then whatever the codes call for (the debt, the payment
+   * records, the entrance panels), those three side by side: three round trips. Each record is stored
+   * as it arrives; the load fails when any read fails.
+   */
   private async loadAll(own: number, ensureCurrent: () => void): Promise<void> {
     const store = useStore()
     const info = await api.apiCommon.getClientInfo()
@@ -99,45 +144,14 @@ export class BaseDataLoad {
     ensureCurrent()
     store.setBaseAccessActions(codes)
 
-    if (codes.includes('PAYMENTS_FULL') || codes.includes('PAYMENTS_PARTIAL')) {
-      const debtInfo = await api.apiPayments.getMyDebtInfo()
-      ensureCurrent()
-      // An answer without a record keeps the debt as it was.
-      if (debtInfo) store.updateMyDebtInfo(debtInfo)
-    }
-
-    if (codes.includes('PAYMENTS_FULL')) {
-      const [gateways, cards, autobill, errorCodes] = await Promise.all([
-        api.apiPayments.getPaymentGateways(),
-        api.apiPayments.getPaymentsMethods(),
-        api.apiPayments.getAutobills(),
-        api.apiPayments.getPaymentErrorCodes(),
-      ])
-      ensureCurrent()
-      store.updateAutoPaymentData(autobill ?? null)
-      store.updatePaymentErrorCodes(errorCodes ?? [])
-      store.updateCardsData(cards ?? [])
-      store.setDefaultPaymentMethod((cards ?? []).find((card) => card.isDefault) ?? null)
-      if (gateways && gateways.length > 0) {
-        settingsStorage.setString('paymentsGateways', JSON.stringify(gateways))
-        store.setPaymentsGateways(gateways)
-      }
-      handleAutoPaymentErrorStatus(autobill ?? null)
-    }
-
-    if (codes.includes('ENTRANCE')) {
-      const [building, complex] = await Promise.all([
-        api.apiSensors.getBuildingSensors(),
-        api.apiSensors.getComplexSensors(),
-      ])
-      ensureCurrent()
-      const buildingPanels = onlyIntercomPanels(building)
-      const complexPanels = onlyIntercomPanels(complex)
-      const sensors = useSensorsStore()
-      sensors.updateBuildingSensorsData(buildingPanels)
-      sensors.updateComplexSensorsData(complexPanels)
-      sensors.updateSensorsData([...complexPanels, ...buildingPanels])
-    }
+    const reads: Promise<void>[] = []
+    if (codes.includes('PAYMENTS_FULL') || codes.includes('PAYMENTS_PARTIAL')) reads.push(loadDebt(ensureCurrent))
+    if (codes.includes('PAYMENTS_FULL')) reads.push(loadPaymentRecords(ensureCurrent))
+    if (codes.includes('ENTRANCE')) reads.push(loadIntercomPanels(ensureCurrent))
+    const outcomes = await Promise.allSettled(reads)
+    ensureCurrent()
+    const failed = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected')
+    if (failed) throw failed.reason
   }
 
   /** Loads the face photo in the background; its failure does not fail the load. */
