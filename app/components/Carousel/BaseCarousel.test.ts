@@ -199,6 +199,22 @@ describe('BaseCarousel', () => {
     expect(carouselOf(wrapper).emitted('animating')).toEqual([[true], [false]])
   })
 
+  it('a drag during a settle takes the row from where it is; the later settle decides', async () => {
+    const wrapper = await mounted()
+    await drag(wrapper, [[-700, 0]], 300)
+    vi.advanceTimersByTime(100)
+    pointer(wrapper, 'pointerdown', 500)
+    pointer(wrapper, 'pointermove', 510)
+    vi.advanceTimersByTime(300)
+    pointer(wrapper, 'pointermove', 1200)
+    pointer(wrapper, 'pointerup', 1200)
+    vi.advanceTimersByTime(250)
+    await wrapper.vm.$nextTick()
+    expect(carouselOf(wrapper).emitted('change')).toHaveLength(1)
+    expect(rowOffset(wrapper)).toBe(0)
+    expect(carouselOf(wrapper).emitted('animating')).toEqual([[true], [false]])
+  })
+
   it('does not pass a drag on to the slide as a tap', async () => {
     const onSlideTap = vi.fn()
     const wrapper = await mounted()
