@@ -21,6 +21,8 @@ export interface StandInOptions {
   log?: (line: string) => void
   /** Further origins allowed to frame the intercom call page and talk to it (the server's own always is). */
   appOrigins?: string[]
+  /** Waits out a fault's delay (a timer by default; tests replace it). */
+  wait?: (ms: number) => Promise<void>
 }
 
 const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
@@ -55,7 +57,7 @@ export function createStandInServer(options: StandInOptions): Server {
   const log = options.log ?? ((line: string) => console.log(line))
   const faults = new Map<string, Fault>()
   const appOrigins = options.appOrigins ?? []
-  const graphql = createGraphqlEndpoint({ schema: loadSchema(), state, faults, log })
+  const graphql = createGraphqlEndpoint({ schema: loadSchema(), state, faults, log, wait: options.wait })
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const origin = originOf(req)

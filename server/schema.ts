@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { buildSchema, type GraphQLSchema } from 'graphql'
+import { buildSchema, type GraphQLSchema } from './graphql/graphqlLib.ts'
 
 const schemaPath = new URL('./schema.graphql', import.meta.url)
 

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { getOperationAST, parse, type GraphQLSchema } from 'graphql'
+import { getOperationAST, parse, type GraphQLSchema } from './graphqlLib.ts'
 import { createHandler } from 'graphql-http'
 import type { RequestContext } from './context.ts'
 import { unauthorized } from './errors.ts'

@@ -1,4 +1,4 @@
-import { GraphQLError } from 'graphql'
+import { GraphQLError } from './graphqlLib.ts'
 
 /** The error the real server answers for a missing, expired or revoked access token. */
 export function unauthorized(): GraphQLError {

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import busboy from 'busboy'
-import { GraphQLError } from 'graphql'
+import { GraphQLError } from '../graphql/graphqlLib.ts'
 import { fileUrl, nowIso, withCode, type RequestContext } from '../graphql/context.ts'
 import { isUnauthorized, refused } from '../graphql/errors.ts'
 import { editableRequest, isArchived, requestOf } from '../graphql/resolvers/community.ts'
