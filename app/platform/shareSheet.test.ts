@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { shareSheet } from './shareSheet'
+
+afterEach(() => vi.unstubAllGlobals())
+
+function stubNavigator(share?: (data: ShareData) => Promise<void>) {
+  const writeText = vi.fn(async () => undefined)
+  vi.stubGlobal('navigator', { ...navigator, share, canShare: share ? () => true : undefined, clipboard: { writeText } })
+  return writeText
+}
+
+describe('shareSheet', () => {
+  it('shares through the system sheet, where the browser has one', async () => {
+    const share = vi.fn(async () => undefined)
+    stubNavigator(share)
+    await shareSheet.shareUrl('https://example.ru/doc.pdf')
+    expect(share).toHaveBeenCalledWith({ url: 'https://example.ru/doc.pdf' })
+  })
+
+  it('takes a dismissed sheet as no failure, and rejects on a real one', async () => {
+    stubNavigator(async () => {
+      throw new DOMException('dismissed', 'AbortError')
+    })
+    await expect(shareSheet.shareText('Код 1234')).resolves.toBeUndefined()
+    stubNavigator(async () => {
+      throw new DOMException('denied', 'NotAllowedError')
+    })
+    await expect(shareSheet.shareText('Код 1234')).rejects.toThrow('denied')
+  })
+
+  it('copies the text where the browser cannot share', async () => {
+    const writeText = stubNavigator()
+    await shareSheet.shareText('Код 1234')
+    expect(writeText).toHaveBeenCalledWith('Код 1234')
+  })
+})
