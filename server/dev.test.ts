@@ -1,0 +1,113 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest'
+import { OWNER_FLAT_101, useStandInServer } from './testHarness.ts'
+
+const DEBT = 'query myDebtInfo { myDebtInfo { debt status } }'
+
+describe('development endpoints', () => {
+  const wait = vi.fn((_ms: number) => Promise.resolve())
+  const server = useStandInServer({ wait })
+
+  it('lists the sample residents with the codes of each apartment', async () => {
+    const residents = (await (await fetch(`${server.base}/dev/residents`)).json()) as { phone: string; role: string; apartments: { codes: string[] }[] }[]
+    expect(residents.map((r) => r.phone)).toEqual(['+79001112233', '+79002223344', '+79003334455', '+79004445566'])
+    expect(residents[0]).toMatchObject({ role: 'OWNER', complexName: 'Северный парк', apartments: [{ codes: expect.arrayContaining(['CREATE_TENANT']) }, expect.anything()] })
+    expect(residents[2]!.apartments[0]!.codes).not.toContain('PAYMENTS_FULL')
+  })
+
+  it('brings the complex back with a reset', async () => {
+    await server.as(OWNER_FLAT_101, 'query { recPayment(parentPaymentId: "pm-1f6c2a", amount: "20") { successful } }')
+    expect((await server.as(OWNER_FLAT_101, DEBT)).data).toEqual({ myDebtInfo: { debt: 4500.75, status: 'debt' } })
+    await server.devPost('/dev/reset')
+    expect((await server.as(OWNER_FLAT_101, DEBT)).data).toEqual({ myDebtInfo: { debt: 4520.75, status: 'debt' } })
+  })
+
+  it.each([
+    [{ graphqlError: 'Сервис временно недоступен' }, { errors: [{ message: 'Сервис временно недоступен' }], data: null }],
+    [{ unauthorized: true }, { errors: [{ message: 'Unauthorized', extensions: { exception: { response: { statusCode: 401 } } } }], data: null }],
+    [{ nullFields: true }, { data: { myDebtInfo: null } }],
+    [{ nullFields: ['status'] }, { data: { myDebtInfo: { debt: 4520.75, status: null } } }],
+  ])('answers the fault %j for that operation only', async (fault, expected) => {
+    expect((await server.devPost('/dev/faults', { operation: 'myDebtInfo', ...fault })).status).toBe(200)
+    expect(await server.as(OWNER_FLAT_101, DEBT)).toMatchObject(expected)
+    expect((await server.as(OWNER_FLAT_101, 'query getPaymentGateways { getPaymentGateways { id } }')).errors).toBeUndefined()
+    await server.devPost('/dev/faults', undefined, 'DELETE')
+    expect((await server.as(OWNER_FLAT_101, DEBT)).data).toEqual({ myDebtInfo: { debt: 4520.75, status: 'debt' } })
+  })
+
+  it('answers HTTP 500 and drops the connection when told', async () => {
+    await server.devPost('/dev/faults', { operation: 'myDebtInfo', http500: true })
+    const response = await fetch(`${server.base}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ query: DEBT, operationName: 'myDebtInfo' }),
+    })
+    expect(response.status).toBe(500)
+    await server.devPost('/dev/faults', { operation: 'myDebtInfo', drop: true })
+    await expect(server.as(OWNER_FLAT_101, DEBT)).rejects.toThrow()
+  })
+
+  it('delays the answer by the fault’s time', async () => {
+    await server.devPost('/dev/faults', { operation: 'myDebtInfo', delayMs: 1500 })
+    wait.mockClear()
+    expect((await server.as(OWNER_FLAT_101, DEBT)).data).toEqual({ myDebtInfo: { debt: 4520.75, status: 'debt' } })
+    expect(wait).toHaveBeenCalledWith(1500)
+  })
+
+  it.each([
+    [{ delayMs: 1 }, 'operation must be an operation name'],
+    [{ operation: 'myDebtInfo', delayMs: -1 }, 'delayMs must be a number from 0 to 120000'],
+    [{ operation: 'myDebtInfo', drop: 'yes' }, 'drop must be true or false'],
+    [{ operation: 'myDebtInfo', nullFields: [1] }, 'nullFields must be true or a list of field names'],
+    [{ operation: 'myDebtInfo', slow: true }, 'unknown fault fields: slow'],
+  ])('refuses the malformed fault %j', async (fault, error) => {
+    const response = await server.devPost('/dev/faults', fault)
+    expect(response.status).toBe(400)
+    expect(await response.json()).toEqual({ error })
+    expect(await (await fetch(`${server.base}/dev/faults`)).json()).toEqual([])
+  })
+
+  it('calls the apartment until the call is answered and hung up', async () => {
+    const status = 'query getApartmentCallStatus { getApartmentCallStatus { beingCalled sensor { serialNumber complexId buildingId } } }'
+    expect((await server.as(OWNER_FLAT_101, status)).data).toEqual({ getApartmentCallStatus: { beingCalled: false, sensor: null } })
+
+    expect(await (await server.devPost('/dev/call', { phone: '+79001112233', mode: 'registrationFailed' })).json()).toEqual({ apartmentId: 101, serialNumber: 'DF-B1-0011' })
+    expect(server.state.callPageMode).toBe('registrationFailed')
+    expect((await server.as(OWNER_FLAT_101, status)).data).toEqual({
+      getApartmentCallStatus: { beingCalled: true, sensor: { serialNumber: 'DF-B1-0011', complexId: null, buildingId: 1 } },
+    })
+    expect((await server.as(OWNER_FLAT_101, 'mutation { answerAppartmentCall(apartmentNumber: "1045") }')).data).toEqual({ answerAppartmentCall: true })
+    expect(server.state.complex.calls[0]?.answered).toBe(true)
+    await server.as(OWNER_FLAT_101, 'query { hangupAppartmentCall }')
+    expect((await server.as(OWNER_FLAT_101, status)).data).toEqual({ getApartmentCallStatus: { beingCalled: false, sensor: null } })
+  })
+
+  it.each([
+    [{ phone: '+79990000000' }, 404, 'unknown phone'],
+    [{ serialNumber: 'DF-B2-0021' }, 404, 'unknown panel'],
+    [{ mode: 'ring' }, 400, 'mode must be one of answer, registrationFailed, error'],
+  ])('refuses the call %j', async (body, status, error) => {
+    const response = await server.devPost('/dev/call', body)
+    expect(response.status).toBe(status)
+    expect(await response.json()).toEqual({ error })
+    expect(server.state.complex.calls).toEqual([])
+  })
+
+  it('ends the call from the panel', async () => {
+    await server.devPost('/dev/call', {})
+    await server.devPost('/dev/call', undefined, 'DELETE')
+    expect(server.state.complex.calls).toEqual([])
+  })
+})
+
+describe('production mode', () => {
+  const server = useStandInServer({ development: false })
+
+  it.each([['/dev/sms?phone=%2B79001112233'], ['/dev/residents'], ['/dev/faults']])('has no development endpoint %s', async (path) => {
+    expect((await fetch(`${server.base}${path}`)).status).toBe(404)
+  })
+
+  it('still answers GraphQL', async () => {
+    expect((await server.as(OWNER_FLAT_101, DEBT)).data).toEqual({ myDebtInfo: { debt: 4520.75, status: 'debt' } })
+  })
+})
