@@ -88,7 +88,7 @@ describe('TopNav bell', () => {
 describe('TopNav menu', () => {
   it('shows the complex name once the client information has one, and opens the side drawer on a tap', async () => {
     answerCount(0)
-    const showSideDrawer = vi.spyOn(uiServices.uiService, 'showSideDrawer').mockImplementation(() => undefined)
+    const showSideDrawer = vi.spyOn(uiServices.uiService, 'showSideDrawer').mockResolvedValue()
     const bar = await mountBar()
     expect(bar.find('[data-testid="top-nav-complex"]').exists()).toBe(false)
 
