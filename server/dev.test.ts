@@ -27,6 +27,7 @@ describe('development endpoints', () => {
     [{ unauthorized: true }, { errors: [{ message: 'Unauthorized', extensions: { exception: { response: { statusCode: 401 } } } }], data: null }],
     [{ nullFields: true }, { data: { myDebtInfo: null } }],
     [{ nullFields: ['status'] }, { data: { myDebtInfo: { debt: 4520.75, status: null } } }],
+    [{ nullFields: ['debt'], graphqlError: true }, { errors: [{ message: 'Внутренняя ошибка сервера' }], data: { myDebtInfo: { debt: null, status: 'debt' } } }],
   ])('answers the fault %j for that operation only', async (fault, expected) => {
     expect((await server.devPost('/dev/faults', { operation: 'myDebtInfo', ...fault })).status).toBe(200)
     expect(await server.as(OWNER_FLAT_101, DEBT)).toMatchObject(expected)

@@ -83,9 +83,12 @@ export function createGraphqlEndpoint(options: EndpointOptions) {
       sendJson(res, 200, { errors: [unauthorized().toJSON()], data: null })
       return
     }
-    if (fault?.graphqlError) {
-      const message = typeof fault.graphqlError === 'string' ? fault.graphqlError : 'Внутренняя ошибка сервера'
-      sendJson(res, 200, { errors: [{ message, extensions: { code: 'INTERNAL_SERVER_ERROR' } }], data: null })
+    const injectedError = fault?.graphqlError && {
+      message: typeof fault.graphqlError === 'string' ? fault.graphqlError : 'Внутренняя ошибка сервера',
+      extensions: { code: 'INTERNAL_SERVER_ERROR' },
+    }
+    if (injectedError && !fault.nullFields) {
+      sendJson(res, 200, { errors: [injectedError], data: null })
       return
     }
 
@@ -100,8 +103,11 @@ export function createGraphqlEndpoint(options: EndpointOptions) {
     })
     let text = answer
     if (fault?.nullFields && typeof answer === 'string') {
-      const result = JSON.parse(answer) as { data?: Record<string, unknown> | null }
-      if (result.data) text = JSON.stringify({ ...result, data: nullifyFields(result.data, fault.nullFields) })
+      const result = JSON.parse(answer) as { data?: Record<string, unknown> | null; errors?: unknown[] }
+      if (result.data) {
+        const errors = [...(result.errors ?? []), ...(injectedError ? [injectedError] : [])]
+        text = JSON.stringify({ ...result, data: nullifyFields(result.data, fault.nullFields), ...(errors.length ? { errors } : {}) })
+      }
     }
     res.writeHead(init.status, init.statusText, { ...init.headers, 'cache-control': 'no-store' })
     res.end(text)

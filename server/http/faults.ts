@@ -7,7 +7,7 @@ export interface Fault {
   drop?: boolean
   /** Answer HTTP 500 without a GraphQL body. */
   http500?: boolean
-  /** Answer only a GraphQL error with this message (true: a generic one). */
+  /** Answer a GraphQL error with this message (true: a generic one): alone, or beside the data when nullFields is set too. */
   graphqlError?: string | boolean
   /** Answer the expired-sign-in error (401). */
   unauthorized?: boolean
