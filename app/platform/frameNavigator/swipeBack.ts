@@ -55,10 +55,14 @@ export function useSwipeBack({ frame, root, goBack }: SwipeBackOptions) {
 
   const onPointerUp = (event: PointerEvent) => finish(event, true)
   const onPointerCancel = (event: PointerEvent) => finish(event, false)
+  /** A mouse drag over a picture would start the browser's drag and drop and cancel the swipe. */
+  const onDragStart = (event: DragEvent) => {
+    if (pointerId !== null) event.preventDefault()
+  }
 
   onUnmounted(() => {
     pointerId = null
   })
 
-  return { onPointerDown, onPointerMove, onPointerUp, onPointerCancel }
+  return { onPointerDown, onPointerMove, onPointerUp, onPointerCancel, onDragStart }
 }
