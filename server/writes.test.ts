@@ -164,6 +164,24 @@ describe('refused writes change nothing', () => {
     expect(snapshot()).toBe(before)
   })
 
+  it.each([
+    ['no token', null],
+    ['a revoked token', 'revoked'],
+    ['an expired token', 'expired'],
+  ])('answers 401 to a write with %s and changes nothing', async (_case, kind) => {
+    let token: string | null = null
+    if (kind) {
+      token = server.tokenFor(OWNER_FLAT_101)
+      const session = server.state.sessions.get(token)!
+      if (kind === 'revoked') session.revoked = true
+      else session.expired = true
+    }
+    const before = snapshot()
+    const answer = await server.gql('mutation { deleteRequestByClient(id: 1024) }', {}, token)
+    expect(answer.errors?.[0]).toMatchObject({ message: 'Unauthorized', extensions: { exception: { response: { statusCode: 401 } } } })
+    expect(snapshot()).toBe(before)
+  })
+
   it('refuses a variable of the wrong type before running the operation', async () => {
     const before = snapshot()
     const answer = await server.as(OWNER_FLAT_101, 'mutation remove($id: Float!) { deleteRequestByClient(id: $id) }', { id: 'abc' })
