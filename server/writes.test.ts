@@ -111,6 +111,21 @@ describe('writes change the sample complex', () => {
   })
 
   it.each([
+    [true, []],
+    [false, [4]],
+  ])('removes a household member (recursive: %s) and signs out those removed', async (recursive, remaining) => {
+    const memberToken = server.tokenFor(MEMBER_FLAT_101)
+    const childToken = server.tokenFor(41)
+    const answer = await server.as(OWNER_FLAT_101, 'mutation remove($recursive: Boolean!) { deleteTenant(recursive: $recursive, userId: 2) }', { recursive })
+    expect(answer.data).toEqual({ deleteTenant: true })
+    const groups = (await server.as(OWNER_FLAT_101, 'query { getTenants(userId: 1) { tenant { userId } children { userId } } }')).data?.getTenants as { tenant: { userId: number } }[]
+    expect(groups.map((g) => g.tenant.userId)).toEqual(remaining)
+    const client = 'query { myClientInfo { role } }'
+    expect((await server.gql(client, {}, memberToken)).errors?.[0]?.message).toBe('Unauthorized')
+    expect((await server.gql(client, {}, childToken)).errors?.[0]?.message).toBe(recursive ? 'Unauthorized' : undefined)
+  })
+
+  it.each([
     ['on_off', 'light-bedroom', 'true', null],
     ['brightness', 'light-living-room', '100', null],
     ['brightness', 'light-living-room', '101', 'Недопустимое значение'],

@@ -10,9 +10,6 @@ export function escapeHtml(value: unknown): string {
 /** A tagged template whose interpolated values are escaped, except those already built with `html`. */
 export class SafeHtml {
   constructor(readonly text: string) {}
-  toString(): string {
-    return this.text
-  }
 }
 
 export function html(strings: TemplateStringsArray, ...values: unknown[]): SafeHtml {
