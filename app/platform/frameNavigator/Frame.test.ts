@@ -272,6 +272,22 @@ describe('swipe back on iOS', () => {
     expect(frameNavigator.getFrameById('main')?.backStackLength).toBe(backStack)
   })
 
+  it('slides a page released short back into place, then hides the page under it again', async () => {
+    const wrapper = await pageB('ios')
+    const root = wrapper.element as HTMLElement
+    vi.spyOn(root, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 300, 600))
+    root.dispatchEvent(pointer('pointerdown', 10))
+    root.dispatchEvent(pointer('pointermove', 60))
+    await nextTick()
+    expect(visiblePaths(wrapper)).toEqual(['/a', '/b'])
+    root.dispatchEvent(pointer('pointerup', 60))
+    await nextTick()
+    expect(wrapper.classes()).toContain('frame--returning')
+    await vi.advanceTimersByTimeAsync(200)
+    expect(visiblePaths(wrapper)).toEqual(['/b'])
+    expect(wrapper.classes()).not.toContain('frame--returning')
+  })
+
   it('is off for a page that turned it off', async () => {
     setPlatformForTesting('ios')
     const locked = defineComponent({

@@ -1,4 +1,4 @@
-import { onUnmounted, type Ref } from 'vue'
+import { onUnmounted, ref, type Ref } from 'vue'
 import { isIOS } from '../os'
 import { currentPage, type FrameState } from './frameState'
 
@@ -6,6 +6,8 @@ import { currentPage, type FrameState } from './frameState'
 export const swipeEdgeWidth = 20
 /** Share of the frame's width past which a released swipe goes back. */
 export const swipeCommitShare = 1 / 3
+/** How long a page released short of going back takes to slide back into place. */
+export const swipeReturnDuration = 200
 
 export interface SwipeBackOptions {
   frame: FrameState
@@ -15,13 +17,18 @@ export interface SwipeBackOptions {
 
 /** The iOS swipe-back gesture, on pointer events so that a mouse drives it too. */
 export function useSwipeBack({ frame, root, goBack }: SwipeBackOptions) {
+  /** True while a page released short of going back slides back into place. */
+  const returning = ref(false)
+  let returnTimer: ReturnType<typeof setTimeout> | null = null
   let pointerId: number | null = null
   let startX = 0
   let width = 1
 
   function canStart(): boolean {
     const page = currentPage(frame)
-    return isIOS() && frame.pages.length > 1 && !!page?.swipeBackEnabled && !frame.transition && !frame.leaving
+    return (
+      isIOS() && frame.pages.length > 1 && !!page?.swipeBackEnabled && !frame.transition && !frame.leaving && !returning.value
+    )
   }
 
   function onPointerDown(event: PointerEvent): void {
@@ -49,8 +56,18 @@ export function useSwipeBack({ frame, root, goBack }: SwipeBackOptions) {
       // the offset stays until the back transition takes over from where the drag left the page
       goBack(progress).catch((error: unknown) => console.error(error))
     } else {
-      frame.swipeOffset = null
+      slideBack()
     }
+  }
+
+  function slideBack(): void {
+    returning.value = true
+    frame.swipeOffset = 0
+    returnTimer = setTimeout(() => {
+      returnTimer = null
+      returning.value = false
+      frame.swipeOffset = null
+    }, swipeReturnDuration)
   }
 
   const onPointerUp = (event: PointerEvent) => finish(event, true)
@@ -62,7 +79,8 @@ export function useSwipeBack({ frame, root, goBack }: SwipeBackOptions) {
 
   onUnmounted(() => {
     pointerId = null
+    if (returnTimer) clearTimeout(returnTimer)
   })
 
-  return { onPointerDown, onPointerMove, onPointerUp, onPointerCancel, onDragStart }
+  return { returning, onPointerDown, onPointerMove, onPointerUp, onPointerCancel, onDragStart }
 }
