@@ -20,7 +20,7 @@ function placeholder(title: string): RouteEntry {
 
 /** Contents made for bottom sheets, opened with the side view `bottomSheet`. */
 export const bottomSheetRoutes = {
-  '/pin-access': placeholder('PINAccess'),
+  '/pin-access': { component: () => import('~/components/BottomSheet/PINAccess.vue') },
   '/vote': placeholder('Vote'),
   '/accept-payment': placeholder('AcceptPaymentValue'),
   '/privacy-policy': placeholder('PrivacyPolicy'),
@@ -40,17 +40,17 @@ export const bottomSheetRoutes = {
 
 /** Pages, opened with `navigateTo`. */
 const pageRoutes = {
-  '/home': placeholder('Home'),
+  '/home': { component: () => import('~/components/Frames/Home.vue') },
   '/smart-house': placeholder('SmartHouse'),
   '/security': placeholder('Security'),
-  '/home-services': placeholder('HomeServices'),
+  '/home-services': { component: () => import('~/components/Frames/HomeServices.vue') },
   '/auto': placeholder('AutoPage'),
   '/app-info': placeholder('AppInfo'),
   '/auto-payment': placeholder('AutoPayment'),
   '/card-management': placeholder('CardManagement'),
-  '/login': placeholder('Login'),
-  '/onboarding': placeholder('Onboarding'),
-  '/main': placeholder('Main'),
+  '/login': { component: () => import('~/components/Pages/Login.vue') },
+  '/onboarding': { component: () => import('~/components/Pages/Onboarding.vue') },
+  '/main': { component: () => import('~/components/Pages/Main.vue') },
   '/notifications': placeholder('Notifications'),
   '/news': placeholder('News'),
   '/payment': placeholder('Payment'),
@@ -68,7 +68,7 @@ const pageRoutes = {
   '/smart-house-device': placeholder('SmartHouseDevice'),
   '/support': placeholder('Support'),
   '/cameras': placeholder('Cameras'),
-  '/phone-verification': placeholder('PhoneVerification'),
+  '/phone-verification': { component: () => import('~/components/Pages/PhoneVerification.vue') },
   '/tenant': placeholder('Tenant'),
   '/intercom': placeholder('Intercom'),
   '/face-upload': placeholder('FaceUpload'),

@@ -1,0 +1,117 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+
+/** A sample resident of the stand-in server, as typed into the phone field (the field adds "+7"). */
+async function sampleResidentPhone(request: APIRequestContext): Promise<string> {
+  const residents = (await (await request.get('/dev/residents')).json()) as { phone: string }[]
+  const phone = residents[0]?.phone
+  if (!phone) throw new Error('the stand-in server has no sample resident')
+  return phone
+}
+
+/** The password the stand-in server "sent" by SMS to the number. */
+async function smsPassword(request: APIRequestContext, phone: string): Promise<string> {
+  const answer = (await (await request.get(`/dev/sms?phone=${encodeURIComponent(phone)}`)).json()) as {
+    password?: string
+  }
+  if (!answer.password) throw new Error(`no SMS was sent to ${phone}`)
+  return answer.password
+}
+
+function dialog(page: Page) {
+  return page.getByRole('dialog')
+}
+
+/** "+79001112233" as the phone field shows it. */
+function masked(phone: string): string {
+  return `+7 (${phone.slice(2, 5)}) ${phone.slice(5, 8)} ${phone.slice(8, 10)} ${phone.slice(10, 12)}`
+}
+
+/** Types the number into the phone field (the field adds "+7") and confirms it. */
+async function confirmPhone(page: Page, phone: string): Promise<void> {
+  const field = page.getByTestId('login-page').locator('input')
+  await expect(field).toBeFocused()
+  await field.pressSequentially(phone.slice(2))
+  await expect(field).toHaveValue(masked(phone))
+  await page.getByTestId('login-next').click()
+  await expect(dialog(page)).toContainText('Номер введён без ошибок?')
+  await expect(dialog(page)).toContainText(masked(phone))
+  await dialog(page).getByRole('button', { name: 'Да' }).click()
+}
+
+/** The phone step up to the SMS-code page, whose hidden code field then has the focus. */
+async function passPhoneStep(page: Page, phone: string): Promise<void> {
+  await confirmPhone(page, phone)
+  await expect(page.getByTestId('phone-verification-note')).toContainText(masked(phone))
+  await expect(page.getByTestId('code-input')).toBeFocused()
+}
+
+function mainFramePage(page: Page, path: string) {
+  return page.locator(`.frame[data-frame-id="main"] > .frame__page[data-path="${path}"]`)
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/dev/reset')
+})
+
+for (const platform of ['ios', 'android'] as const) {
+  test(`a new resident on ${platform} signs in with the SMS password, passes onboarding and reaches the main page`, async ({
+    page,
+    request,
+  }) => {
+    const phone = await sampleResidentPhone(request)
+    await page.goto(`/?platform=${platform}`)
+
+    await passPhoneStep(page, phone)
+    await page.keyboard.type(await smsPassword(request, phone))
+
+    const onboarding = page.getByTestId('onboarding-page')
+    await expect(onboarding).toBeVisible()
+    await expect(page.getByTestId('login-page')).toHaveCount(0)
+    const dots = page.getByTestId('onboarding-dot')
+    for (let slide = 1; slide <= 3; slide++) {
+      await onboarding.getByRole('button', { name: 'Далее' }).click()
+      await expect(dots.nth(slide)).toHaveClass(/onboarding__dot--selected/)
+    }
+    await onboarding.getByRole('button', { name: 'Далее' }).click()
+
+    await expect(mainFramePage(page, '/main')).toBeVisible()
+    await expect(onboarding).toHaveCount(0)
+    const settings = await page.evaluate(() => ({ ...window.localStorage }))
+    expect(Object.entries(settings).find(([key]) => key.endsWith('isOnboardingPage'))?.[1]).toBe('false')
+
+    // the next start of the app opens the main page at once
+    await page.reload()
+    await expect(mainFramePage(page, '/main')).toBeVisible()
+  })
+}
+
+test('a wrong password turns the cells red with the server message; the right one then signs in', async ({
+  page,
+  request,
+}) => {
+  const phone = await sampleResidentPhone(request)
+  await page.goto('/?platform=android')
+  await passPhoneStep(page, phone)
+  const password = await smsPassword(request, phone)
+  const wrong = password.replace(/.$/, (last) => String((Number(last) + 1) % 10))
+
+  await page.keyboard.type(wrong)
+  await expect(dialog(page)).toContainText('Ошибка!')
+  await expect(dialog(page)).toContainText('Неверный пароль')
+  await expect(page.getByTestId('code-cell').first()).toHaveClass(/code-verification__cell--invalid/)
+  await dialog(page).getByRole('button', { name: 'ОК' }).click()
+
+  await page.getByTestId('code-input').focus()
+  await page.keyboard.press('Backspace')
+  await page.keyboard.type(password.slice(-1))
+  await expect(page.getByTestId('onboarding-page')).toBeVisible()
+})
+
+test('an unknown number gets the not-found alert and stays on the phone step', async ({ page }) => {
+  await page.goto('/?platform=ios')
+  await confirmPhone(page, '+79990000000')
+  await expect(dialog(page)).toContainText('Номер телефона не найден')
+  await dialog(page).getByRole('button', { name: 'ОК' }).click()
+  await expect(page.getByTestId('login-page').locator('input')).toHaveValue('+7 (999) 000 00 00')
+  await expect(page.getByTestId('phone-verification-page')).toHaveCount(0)
+})
