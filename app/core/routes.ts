@@ -20,7 +20,7 @@ function placeholder(title: string): RouteEntry {
 
 /** Contents made for bottom sheets, opened with the side view `bottomSheet`. */
 export const bottomSheetRoutes = {
-  '/pin-access': { component: () => import('~/components/BottomSheet/PINAccess.vue') },
+  '/pin-access': placeholder('PINAccess'),
   '/vote': placeholder('Vote'),
   '/accept-payment': placeholder('AcceptPaymentValue'),
   '/privacy-policy': placeholder('PrivacyPolicy'),
@@ -40,17 +40,17 @@ export const bottomSheetRoutes = {
 
 /** Pages, opened with `navigateTo`. */
 const pageRoutes = {
-  '/home': { component: () => import('~/components/Frames/Home.vue') },
+  '/home': placeholder('Home'),
   '/smart-house': placeholder('SmartHouse'),
   '/security': placeholder('Security'),
-  '/home-services': { component: () => import('~/components/Frames/HomeServices.vue') },
+  '/home-services': placeholder('HomeServices'),
   '/auto': placeholder('AutoPage'),
   '/app-info': placeholder('AppInfo'),
   '/auto-payment': placeholder('AutoPayment'),
   '/card-management': placeholder('CardManagement'),
   '/login': { component: () => import('~/components/Pages/Login.vue') },
   '/onboarding': { component: () => import('~/components/Pages/Onboarding.vue') },
-  '/main': { component: () => import('~/components/Pages/Main.vue') },
+  '/main': placeholder('Main'),
   '/notifications': placeholder('Notifications'),
   '/news': placeholder('News'),
   '/payment': placeholder('Payment'),
