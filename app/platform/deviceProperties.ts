@@ -1,5 +1,5 @@
+import { storedOrGenerated } from './deviceStorage'
 import { isIOS } from './os'
-import { settingsStorage } from './settingsStorage'
 
 /** What the app reports about the device it runs on: honest values of the browser, never a made-up phone. */
 export interface DeviceProperties {
@@ -11,7 +11,7 @@ export interface DeviceProperties {
   /** Android API level read from the browser's Android version; 0 where the browser is not on Android. */
   readonly sdkVersion: number
   readonly deviceType: 'Phone' | 'Tablet'
-  /** A generated identifier, kept in the settings so that it stays the same for this browser. */
+  /** A generated identifier, kept so that it stays the same for this browser (also across sign-outs). */
   readonly uuid: string
   readonly language: string
   readonly region: string
@@ -65,14 +65,6 @@ export function parseUserAgent(agent: string, touchPoints = 0): AgentDetails {
   }
 }
 
-function storedUuid(): string {
-  const stored = settingsStorage.getString(uuidKey)
-  if (stored) return stored
-  const generated = crypto.randomUUID()
-  settingsStorage.setString(uuidKey, generated)
-  return generated
-}
-
 function createDeviceProperties(): DeviceProperties {
   const agent = parseUserAgent(navigator.userAgent, navigator.maxTouchPoints)
   const [language = 'ru', region = ''] = (navigator.language || 'ru').split('-')
@@ -91,7 +83,7 @@ function createDeviceProperties(): DeviceProperties {
     },
     deviceType: agent.tablet ? 'Tablet' : 'Phone',
     get uuid() {
-      uuid ??= storedUuid()
+      uuid ??= storedOrGenerated(uuidKey, () => crypto.randomUUID())
       return uuid
     },
     language,

@@ -1,6 +1,6 @@
+import { storedOrGenerated } from './deviceStorage'
 import { createEventHub } from './eventHub'
 import { isIOS } from './os'
-import { settingsStorage } from './settingsStorage'
 
 export type PushPermissionAnswer = 'authorized' | 'provisional' | 'denied'
 
@@ -25,8 +25,8 @@ export interface PushMessaging {
 }
 
 /**
- * A browser has no push service of the app's servers: the token is a stand-in, a random id kept in the
- * settings so that it stays the same between starts.
+ * A browser has no push service of the app's servers: the token is a stand-in, a random id kept for this
+ * browser so that it stays the same between starts and sign-ins.
  */
 const registrationKey = 'push-registration-id'
 
@@ -79,14 +79,7 @@ export function createPushMessaging(): PushMessaging {
   let inForeground = false
   let registered: string | null = null
 
-  function token(): string {
-    let stored = settingsStorage.getString(registrationKey)
-    if (!stored) {
-      stored = randomToken()
-      settingsStorage.setString(registrationKey, stored)
-    }
-    return stored
-  }
+  const token = () => storedOrGenerated(registrationKey, randomToken)
 
   function tap(message: PushMessage): void {
     events.emit('tapped', message)

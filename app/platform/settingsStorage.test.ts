@@ -93,3 +93,17 @@ describe('secureStorage', () => {
     expect(after.secureStorage.getSync({ key: 'token' })).toBeUndefined()
   })
 })
+
+describe('device values', () => {
+  it('keep the device identifier through a clear of the settings', async () => {
+    vi.resetModules()
+    const { deviceProperties } = await import('./deviceProperties')
+    const { settingsStorage } = await import('./settingsStorage')
+    const uuid = deviceProperties.uuid
+    settingsStorage.clear()
+    vi.resetModules()
+    const reloaded = await import('./deviceProperties')
+    expect(uuid).toMatch(/^[0-9a-f-]{36}$/)
+    expect(reloaded.deviceProperties.uuid).toBe(uuid)
+  })
+})
