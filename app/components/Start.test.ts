@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { resolveRoute } from '~/core/routes'
 import { useNavigationStore, useStore } from '~/core/store'
 import { setSecureToken, removeSecureToken } from '~/core/token'
 import { frameEvents } from '~/core/services/events'
@@ -22,6 +21,7 @@ import Start from './Start.vue'
 const stubs = {
   BaseBottomSheet: { props: ['frameId'], template: '<div class="sheet-stub">{{ frameId }}</div>' },
   BaseInternetConnectionBar: true,
+  SideDrawer: { template: '<div class="drawer-stub" />' },
   BaseLoader: { template: '<div class="loader-stub" />' },
   BaseToast: true,
   OverlayLayerHost: true,
@@ -36,7 +36,8 @@ describe('Start', () => {
     removeSecureToken()
     setActivePinia(createPinia())
     setPlatformForTesting('android')
-    frameNavigator.setRouteResolver(resolveRoute)
+    // Every page is a bare stand-in, so that only the root screen is under test.
+    frameNavigator.setRouteResolver(() => ({ render: () => null }))
     vi.spyOn(layoutMetrics, 'statusBarHeight').mockReturnValue(24)
     vi.spyOn(layoutMetrics, 'navigationBarHeight').mockReturnValue(48)
     vi.spyOn(layoutMetrics, 'iosSafeArea').mockReturnValue({ top: 44, bottom: 34 })
@@ -117,7 +118,9 @@ describe('Start', () => {
     store.setBottomSheetStackItem('bottom-sheet')
     store.setBottomSheetStackItem('bottom-sheet-1')
     store.setLoaderViewVisibility(true)
+    store.setSideDrawerVisibility(true)
     await flushPromises()
+    expect(view.find('.drawer-stub').exists()).toBe(true)
     expect(view.findAll('.sheet-stub').map((sheet) => sheet.text())).toEqual(['bottom-sheet', 'bottom-sheet-1'])
     expect(view.find('.loader-stub').exists()).toBe(true)
     store.resetState()

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { mount } from '@vue/test-utils'
-import { bottomSheetRoutes, isRoutePath, resolveRoute, routePropKinds, routes } from './routes'
+import { bottomSheetRoutes, isRoutePath, placeholder, resolveRoute, routePropKinds, routes } from './routes'
 
 describe('routes', () => {
   const paths = Object.keys(routes)
@@ -23,17 +23,15 @@ describe('routes', () => {
     expect(Object.keys(routePropKinds).sort()).toEqual([...paths].sort())
   })
 
-  it.each([
-    ['/auto', 'AutoPage'],
-    ['/messenger', 'Messenger'],
-    ['/profile/change-password', 'ChangePassword'],
-    ['/faq', 'FAQ'],
-  ])('loads a screen still being written, %s, only when asked, titled %s', async (path, title) => {
-    const load = resolveRoute(path)
-    expect(load).toBeTypeOf('function')
-    const { default: component } = await load!()
+  it('loads every screen only when it is asked for', () => {
+    for (const path of paths) expect(resolveRoute(path)).toBe(routes[path as keyof typeof routes].component)
+  })
+
+  it('shows a screen still being written as a titled page that keeps the props it is given', async () => {
+    const { default: component } = await placeholder('AutoPage').component()
     const wrapper = mount(component, { attrs: { isModalView: true } })
-    expect(wrapper.text()).toContain(title)
+    expect(wrapper.text()).toContain('AutoPage')
+    expect(wrapper.findComponent({ name: 'PagePlaceholder' }).props()).toMatchObject({ title: 'AutoPage', isModalView: true })
     wrapper.unmount()
   })
 

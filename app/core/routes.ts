@@ -8,7 +8,7 @@ export interface RouteEntry {
 }
 
 /** A screen still being written: a titled page in the page frame, so every path opens. */
-function placeholder(title: string): RouteEntry {
+export function placeholder(title: string): RouteEntry {
   return {
     component: async () => {
       const { default: PagePlaceholder } = await import('~/components/Pages/PagePlaceholder.vue')
