@@ -20,7 +20,7 @@ export function placeholder(title: string): RouteEntry {
 
 /** Contents made for bottom sheets, opened with the side view `bottomSheet`. */
 export const bottomSheetRoutes = {
-  '/pin-access': placeholder('PINAccess'),
+  '/pin-access': { component: () => import('~/components/BottomSheet/PINAccess.vue') },
   '/vote': placeholder('Vote'),
   '/accept-payment': placeholder('AcceptPaymentValue'),
   '/privacy-policy': placeholder('PrivacyPolicy'),
@@ -40,17 +40,17 @@ export const bottomSheetRoutes = {
 
 /** Pages, opened with `navigateTo`. */
 const pageRoutes = {
-  '/home': placeholder('Home'),
+  '/home': { component: () => import('~/components/Frames/Home.vue') },
   '/smart-house': placeholder('SmartHouse'),
   '/security': placeholder('Security'),
-  '/home-services': placeholder('HomeServices'),
+  '/home-services': { component: () => import('~/components/Frames/HomeServices.vue') },
   '/auto': placeholder('AutoPage'),
   '/app-info': placeholder('AppInfo'),
   '/auto-payment': placeholder('AutoPayment'),
   '/card-management': placeholder('CardManagement'),
   '/login': { component: () => import('~/components/Pages/Login.vue') },
   '/onboarding': { component: () => import('~/components/Pages/Onboarding.vue') },
-  '/main': placeholder('Main'),
+  '/main': { component: () => import('~/components/Pages/Main.vue') },
   '/notifications': placeholder('Notifications'),
   '/news': placeholder('News'),
   '/payment': placeholder('Payment'),
