@@ -106,6 +106,25 @@ describe('the Android back key', () => {
     expect(push).not.toHaveBeenCalled()
   })
 
+  it('lets an interceptor (an open dialog) consume the press before the app hears it', () => {
+    const handler = vi.fn()
+    lifecycle.onAndroidBack(handler)
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined)
+    const older = vi.fn(() => true)
+    const newer = vi.fn(() => true)
+    lifecycle.interceptBack(older)
+    const stopNewer = lifecycle.interceptBack(newer)
+    lifecycle.start()
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    expect(newer).toHaveBeenCalledTimes(1)
+    expect(older).not.toHaveBeenCalled()
+    expect(handler).not.toHaveBeenCalled()
+    expect(back).not.toHaveBeenCalled()
+    stopNewer()
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
+    expect(older).toHaveBeenCalledTimes(1)
+  })
+
   it('ignores other keys', () => {
     const handler = vi.fn()
     lifecycle.onAndroidBack(handler)

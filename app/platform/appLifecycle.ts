@@ -11,6 +11,11 @@ export interface AppLifecycle {
   on(event: 'uncaughtError', handler: (error: unknown) => void): () => void
   on(event: Exclude<AppLifecycleEvent, 'uncaughtError'>, handler: () => void): () => void
   onAndroidBack(handler: (event: AndroidBackEvent) => void): () => void
+  /**
+   * A view above the app (a dialog) takes the back key before the app hears of it, as a phone's dialog
+   * does: while registered, the newest interceptor that answers true consumes the press.
+   */
+  interceptBack(interceptor: () => boolean): () => void
   /** Raises "launch" once, installs the browser listeners and raises "displayed" after the first paint. */
   start(): void
   /** Removes the browser listeners (tests, or a host that takes over). */
@@ -36,9 +41,11 @@ export function createAppLifecycle(win: Window = window): AppLifecycle {
   let started = false
   let launched = false
   let removeListeners: (() => void) | null = null
+  const interceptors: (() => boolean)[] = []
 
   /** Runs the back handlers; true when none cancelled. */
   function raiseBack(): boolean {
+    for (const interceptor of [...interceptors].reverse()) if (interceptor()) return false
     const event: AndroidBackEvent = { cancel: false }
     hub.emit('androidBack', event)
     return !event.cancel
@@ -89,6 +96,13 @@ export function createAppLifecycle(win: Window = window): AppLifecycle {
     },
     onAndroidBack(handler) {
       return hub.on('androidBack', handler)
+    },
+    interceptBack(interceptor) {
+      interceptors.push(interceptor)
+      return () => {
+        const index = interceptors.indexOf(interceptor)
+        if (index >= 0) interceptors.splice(index, 1)
+      }
     },
     start() {
       if (started) return

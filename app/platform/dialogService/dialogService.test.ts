@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { appLifecycle } from '../appLifecycle'
 import { setPlatformForTesting } from '../os'
 import { dialogService } from './dialogService'
 
@@ -49,6 +50,7 @@ describe('dialogService', () => {
     await nextTick()
     expect(answered).toBe(false)
     expect(document.querySelector('.dialog')).not.toBeNull()
+    press('Нет')
   })
 
   it.each(['ios', 'android'] as const)('answers the chosen action, or the cancel text when dismissed, on %s', async (platform) => {
@@ -64,5 +66,25 @@ describe('dialogService', () => {
     await nextTick()
     ;(document.querySelector('.dialog__shade') as HTMLElement).click()
     await expect(dismissed).resolves.toBe('Отмена')
+  })
+
+  it.each([
+    ['an alert resolves', () => dialogService.alert({ message: 'Готово', okButtonText: 'OK' }), undefined],
+    ['a confirm answers no', () => dialogService.confirm({ message: 'Удалить?', okButtonText: 'Да', cancelButtonText: 'Нет' }), false],
+    ['an action sheet answers the cancel text', () => dialogService.action({ cancelButtonText: 'Отмена', actions: ['Позвонить'] }), 'Отмена'],
+  ])('closes on the back key, which the app behind then does not hear: %s', async (_, open, expected) => {
+    const appBack = vi.fn()
+    const stopListening = appLifecycle.onAndroidBack(appBack)
+    appLifecycle.start()
+    const answer = open()
+    await nextTick()
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
+    await expect(answer).resolves.toBe(expected)
+    expect(document.querySelector('.dialog')).toBeNull()
+    expect(appBack).not.toHaveBeenCalled()
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
+    expect(appBack).toHaveBeenCalledTimes(1)
+    stopListening()
+    appLifecycle.stop()
   })
 })

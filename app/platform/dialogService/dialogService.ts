@@ -1,4 +1,5 @@
 import { createApp, h } from 'vue'
+import { appLifecycle } from '../appLifecycle'
 import { isIOS } from '../os'
 import DialogView, { type DialogButton } from './DialogView.vue'
 
@@ -37,6 +38,8 @@ interface DialogRequest {
   buttons: DialogButton[]
   /** What a tap outside the dialog answers, or null when it must be answered by a button. */
   dismissValue: string | null
+  /** What the back key answers: a phone's dialog closes on it. */
+  backValue: string
 }
 
 /** Mounts the dialog into the page, answers the value of the button pressed and removes itself. */
@@ -45,17 +48,19 @@ function show(request: DialogRequest): Promise<string> {
     const host = document.createElement('div')
     host.className = 'dialog-host'
     document.body.appendChild(host)
+    const answer = (value: string) => {
+      stopIntercepting()
+      app.unmount()
+      host.remove()
+      resolve(value)
+    }
+    const stopIntercepting = appLifecycle.interceptBack(() => {
+      answer(request.backValue)
+      return true
+    })
+    const { backValue: _, ...view } = request
     const app = createApp({
-      render: () =>
-        h(DialogView, {
-          ...request,
-          variant: isIOS() ? 'ios' : 'android',
-          onAnswer: (value: string) => {
-            app.unmount()
-            host.remove()
-            resolve(value)
-          },
-        }),
+      render: () => h(DialogView, { ...view, variant: isIOS() ? 'ios' : 'android', onAnswer: answer }),
     })
     app.mount(host)
   })
@@ -69,6 +74,7 @@ export const dialogService: DialogService = {
       message,
       buttons: [{ text: okButtonText, value: 'ok', role: 'default' }],
       dismissValue: null,
+      backValue: 'ok',
     })
   },
   async confirm({ title, message, okButtonText, cancelButtonText }) {
@@ -81,6 +87,7 @@ export const dialogService: DialogService = {
         { text: okButtonText, value: 'ok', role: 'default' },
       ],
       dismissValue: null,
+      backValue: 'cancel',
     })
     return answer === 'ok'
   },
@@ -94,6 +101,7 @@ export const dialogService: DialogService = {
         { text: cancelButtonText, value: cancelButtonText, role: 'cancel' as const },
       ],
       dismissValue: cancelButtonText,
+      backValue: cancelButtonText,
     })
   },
 }
