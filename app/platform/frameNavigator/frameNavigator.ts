@@ -47,8 +47,6 @@ function wait(ms: number): Promise<void> {
 }
 
 export interface FrameRegistry {
-  /** The frame's state while a `Frame` with that id is mounted. */
-  frameState(id: string): FrameState | undefined
   register(id: string): FrameState
   unregister(frame: FrameState): void
   /** Back from an iOS swipe that has already moved the page `progress` (0..1) of the way. */
@@ -224,9 +222,6 @@ export function createFrameNavigator(): FrameNavigator & FrameRegistry {
         'position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:#fff;color:#999;font:16px system-ui,sans-serif',
       )
       document.body.replaceChildren(closed)
-    },
-    frameState(id) {
-      return frames.get(id)
     },
     register(id) {
       if (frames.has(id)) console.warn(`A frame "${id}" is already mounted; the newer one takes its place`)

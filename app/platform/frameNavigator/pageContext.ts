@@ -21,7 +21,6 @@ export function createPageContext(frameId: string, entry: PageEntry): PageContex
   }
   return {
     frameId,
-    path: entry.path,
     setPageId(id) {
       entry.pageId = id ?? null
     },

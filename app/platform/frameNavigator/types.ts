@@ -55,7 +55,6 @@ export interface FrameNavigator {
 
 export interface PageContext {
   readonly frameId: string
-  readonly path: string
   setPageId(id: string | undefined): void
   /** Turns the iOS swipe-back gesture on or off for this page (on by default). */
   setSwipeBackEnabled(enabled: boolean): void
