@@ -68,9 +68,24 @@ for (const platform of ['ios', 'android'] as const) {
     await expect(onboarding).toBeVisible()
     await expect(page.getByTestId('login-page')).toHaveCount(0)
     const dots = page.getByTestId('onboarding-dot')
-    for (let slide = 1; slide <= 3; slide++) {
+    /** "Далее" waits out the pager's slide to the next page. */
+    const settled = () => expect(page.locator('.slide-pager__row')).not.toHaveClass(/slide-pager__row--settling/)
+    await expect(dots.nth(0)).toHaveClass(/onboarding__dot--selected/)
+    // a swipe to the left shows the second slide
+    const pager = await page.getByTestId('slide-pager').boundingBox()
+    if (!pager) throw new Error('the pager is not laid out')
+    const y = pager.y + pager.height / 3
+    await page.mouse.move(pager.x + pager.width * 0.8, y)
+    await page.mouse.down()
+    await page.mouse.move(pager.x + pager.width * 0.5, y, { steps: 5 })
+    await page.mouse.move(pager.x + pager.width * 0.1, y, { steps: 5 })
+    await page.mouse.up()
+    await expect(dots.nth(1)).toHaveClass(/onboarding__dot--selected/)
+    await settled()
+    for (let slide = 2; slide <= 3; slide++) {
       await onboarding.getByRole('button', { name: 'Далее' }).click()
       await expect(dots.nth(slide)).toHaveClass(/onboarding__dot--selected/)
+      await settled()
     }
     await onboarding.getByRole('button', { name: 'Далее' }).click()
 

@@ -74,4 +74,14 @@ describe('SlidePager', () => {
     wrapper.get('.slide-button').element.dispatchEvent(new MouseEvent('click', { bubbles: true }))
     expect(taps).toHaveBeenCalledTimes(1)
   })
+
+  it('lets the next tap through after a swipe the browser ended without a click', async () => {
+    const taps = vi.fn()
+    wrapper.get('.slide-button').element.addEventListener('click', taps)
+    await swipe(-(width() / 2 + 10), 400)
+    await pointer('pointerdown', 100)
+    await pointer('pointerup', 100)
+    wrapper.get('.slide-button').element.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    expect(taps).toHaveBeenCalledTimes(1)
+  })
 })
