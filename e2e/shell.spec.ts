@@ -18,7 +18,13 @@ async function signIn(request: APIRequestContext): Promise<string> {
   return token
 }
 
-/** Opens the built app as a signed-in resident on Android, with the push-tap hook of the browser tests. */
+// Android registers for push messages, and so hears their taps, only with the notification permission.
+test.use({ permissions: ['notifications'] })
+
+/**
+ * Opens the built app as a signed-in resident on Android, with the push-tap hook of the browser tests,
+ * and waits until the app has registered for push messages (it then hears their taps).
+ */
 async function openSignedIn(page: Page, request: APIRequestContext): Promise<void> {
   const token = await signIn(request)
   await page.addInitScript((value) => {
@@ -28,6 +34,7 @@ async function openSignedIn(page: Page, request: APIRequestContext): Promise<voi
     }
   }, token)
   await page.goto('/?platform=android&pushHook')
+  await page.waitForFunction(() => window.localStorage.getItem('residents:pushToken') !== null)
 }
 
 function sheets(page: Page): Locator {
@@ -38,26 +45,41 @@ function sheet(page: Page, frameId: string): Locator {
   return page.locator(`[data-testid="bottom-sheet"][data-frame-id="${frameId}"]`)
 }
 
-/** A push tap opens its page in a full-height sheet; a sheet opening within 400 ms of another is dropped. */
-async function tapPush(page: Page, pageName: string): Promise<void> {
+const restingTransform = 'matrix(1, 0, 0, 1, 0, 0)'
+
+/** Waits until the host's sheet has slid in to its place (a sheet that is still opening cannot be closed). */
+async function sheetAtRest(host: Locator): Promise<void> {
+  const panel = host.getByTestId('sheet')
+  await expect(panel).toHaveCSS('opacity', '1')
+  await expect(panel).toHaveCSS('transform', restingTransform)
+}
+
+/** A push tap opens its page in a full-height sheet above the others. */
+async function tapPush(page: Page, pageName: string, sheetCount: number): Promise<void> {
   await page.evaluate((name) => window.__pushTap?.({ pageName: name, props: {} }), pageName)
-  await page.waitForTimeout(450)
+  await expect(sheets(page)).toHaveCount(sheetCount)
+  await sheetAtRest(sheets(page).nth(sheetCount - 1))
 }
 
 test.beforeEach(async ({ request }) => {
   await request.delete('/dev/faults')
 })
 
-test('a page stands in its page frame and two stacked sheets close by the back key and their back control', async ({
+test('the main page stands in its frame and bars; two stacked sheets close by the back key and their back control', async ({
   page,
   request,
 }) => {
+  // No over-limit confirmation of the automatic payment is to cover the sheets.
+  await request.post('/dev/faults', { data: { operation: 'getMyAutobills', nullFields: true } })
   await openSignedIn(page, request)
   const mainFrame = page.locator('.frame[data-frame-id="main"]')
-  await expect(mainFrame.getByTestId('page-wrapper').first()).toBeVisible()
+  const shownPage = mainFrame.getByTestId('page-wrapper').filter({ visible: true }).first()
+  await expect(shownPage).toBeVisible()
+  await expect(page.getByTestId('top-nav')).toBeVisible()
+  await expect(page.getByTestId('bottom-nav').locator('.bottom-nav-tab')).toHaveCount(4)
 
-  await tapPush(page, 'support')
-  await tapPush(page, 'news')
+  await tapPush(page, 'support', 1)
+  await tapPush(page, 'news', 2)
   await expect(sheets(page)).toHaveCount(2)
   const upper = sheet(page, 'bottom-sheet-1')
   await expect(upper.getByTestId('page-wrapper')).toBeInViewport()
@@ -73,31 +95,26 @@ test('a page stands in its page frame and two stacked sheets close by the back k
   // A page shown in a sheet closes its sheet with its back control.
   await sheet(page, 'bottom-sheet').getByTestId('page-back-control').click()
   await expect(sheets(page)).toHaveCount(0)
-  await expect(mainFrame.getByTestId('page-wrapper').first()).toBeInViewport()
+  await expect(shownPage).toBeInViewport()
 })
 
-test('a sheet lower than full height closes by a drag of its grab strip and by a tap on its shade', async ({
+test('a sheet lower than full height closes by a drag of its grab strip, and under a stacked sheet by a tap on its shade', async ({
   page,
   request,
 }) => {
-  // A failed base-data load of the main page opens the retry sheet (height 50) each time.
-  await request.post('/dev/faults', { data: { operation: 'myClientInfo', graphqlError: true, nullFields: true } })
+  await request.post('/dev/faults', { data: { operation: 'getMyAutobills', nullFields: true } })
   await openSignedIn(page, request)
-  const retry = page.getByTestId('retry-error')
-  const opened = await retry
-    .waitFor({ state: 'visible', timeout: 5000 })
-    .then(() => true)
-    .catch(() => false)
-  test.fixme(!opened, 'the main page does not load its base data yet, so no lower sheet opens')
-  await page.waitForTimeout(600)
-
+  // The home tab's guest-PIN card opens its sheet at 60 % of the screen.
+  const pinCard = page.getByRole('button', { name: /PIN-код/ })
+  await pinCard.click()
+  await expect(sheets(page)).toHaveCount(1)
   const host = sheets(page).first()
-  const strip = host.getByTestId('sheet-grab-strip')
-  await expect(strip).toBeVisible()
+  await sheetAtRest(host)
   const box = await host.getByTestId('sheet').boundingBox()
-  expect(box?.height).toBeCloseTo((page.viewportSize()?.height ?? 0) * 0.5, 0)
+  expect(box?.height).toBeCloseTo((page.viewportSize()?.height ?? 0) * 0.6, 0)
 
   // A short drag springs back, a drag of more than 40 closes the sheet.
+  const strip = host.getByTestId('sheet-grab-strip')
   const grab = await strip.boundingBox()
   if (!grab) throw new Error('no grab strip')
   const x = grab.x + grab.width / 2
@@ -106,7 +123,7 @@ test('a sheet lower than full height closes by a drag of its grab strip and by a
   await page.mouse.down()
   await page.mouse.move(x, y + 30, { steps: 5 })
   await page.mouse.up()
-  await page.waitForTimeout(600)
+  await expect(host.getByTestId('sheet')).toHaveCSS('transform', restingTransform)
   await expect(sheets(page)).toHaveCount(1)
   await page.mouse.move(x, y)
   await page.mouse.down()
@@ -114,10 +131,14 @@ test('a sheet lower than full height closes by a drag of its grab strip and by a
   await page.mouse.up()
   await expect(sheets(page)).toHaveCount(0)
 
-  // Opened anew by the next failed load, the sheet closes by a tap on its dimmed shade.
-  await page.reload()
-  await expect(retry).toBeVisible()
-  await page.waitForTimeout(600)
-  await page.mouse.click(x, 40)
+  // Open again, with a full-height sheet stacked above it: the back key closes the upper one, then a
+  // tap on the dimmed shade closes the lower one.
+  await pinCard.click()
+  await expect(sheets(page)).toHaveCount(1)
+  await sheetAtRest(sheets(page).first())
+  await tapPush(page, 'news', 2)
+  await page.keyboard.press('Escape')
+  await expect(sheets(page)).toHaveCount(1)
+  await page.mouse.click(x, (page.viewportSize()?.height ?? 0) * 0.2)
   await expect(sheets(page)).toHaveCount(0)
 })
