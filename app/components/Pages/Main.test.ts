@@ -6,11 +6,13 @@ import { graphqlClient } from '~/core/graphql/client'
 import { frameEvents } from '~/core/services/events'
 import { useStore } from '~/core/store'
 import type { AccessCode } from '~/core/types'
-import { frameNavigator, settingsStorage, type FrameHandle } from '~/platform'
+import { dialogService, frameNavigator, settingsStorage, type FrameHandle } from '~/platform'
+import { uiServices } from '~/core/services/uiServices'
 import Main from './Main.vue'
 
+const getInitialData = vi.fn(() => Promise.resolve())
 vi.mock('~/core/services/mainPageData', () => ({
-  useMainPageData: () => ({ isLoadingBaseData: readonly(ref(true)), getInitialData: () => Promise.resolve() }),
+  useMainPageData: () => ({ isLoadingBaseData: readonly(ref(true)), getInitialData }),
 }))
 
 /** Stands in for a tab's navigation frame; counts how often a frame of each id is created. */
@@ -152,5 +154,19 @@ describe('Main', () => {
     await vi.advanceTimersByTimeAsync(200)
     await tap(7)
     expect(shownTab()).toBe('home')
+  })
+
+  it('"main.forbiddenError" alerts, then behind the loader goes back to the first page, closes the views and reloads', async () => {
+    const steps: string[] = []
+    vi.spyOn(dialogService, 'alert').mockImplementation(async (options) => void steps.push(`alert ${options.title}`))
+    vi.spyOn(uiServices.sideView, 'show').mockImplementation(async (name) => void steps.push(`show ${name}`))
+    vi.spyOn(uiServices.sideView, 'hide').mockImplementation(async (name) => void steps.push(`hide ${name}`))
+    vi.spyOn(uiServices.sideView, 'hideAllSideViews').mockImplementation(async () => (steps.push('hide all'), []))
+    vi.spyOn(frameNavigator, 'back').mockImplementation(async (id) => void steps.push(`back ${id}`))
+    getInitialData.mockImplementation(async () => void steps.push('load'))
+    topmostBackStack = 2
+    frameEvents.notify('main.forbiddenError')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(steps).toEqual(['alert Ошибка доступа', 'show loaderView', 'back home', 'back home', 'hide all', 'load', 'hide loaderView'])
   })
 })
