@@ -106,6 +106,8 @@ async function offlineAndBack(page: Page, context: BrowserContext): Promise<void
   await context.setOffline(true)
   await expect(bar).toHaveClass(/connection-bar--offline/, { timeout: 10_000 })
   await expect(bar).toContainText('Интернет недоступен')
+  // the bar has slid into view
+  await page.waitForTimeout(800)
   await look(page, `offline-${test.info().title.includes('ios') ? 'ios' : 'android'}`)
   await context.setOffline(false)
   await expect(bar).toContainText('Интернет доступен', { timeout: 15_000 })
