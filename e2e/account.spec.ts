@@ -36,10 +36,15 @@ async function signIn(page: Page, request: APIRequestContext, platform: 'ios' | 
   const onboarding = page.getByTestId('onboarding-page')
   await expect(onboarding).toBeVisible()
   const dots = page.getByTestId('onboarding-dot')
+  // "Далее" waits out the pager's slide to the next page
+  const settled = () => expect(page.locator('.slide-pager__row')).not.toHaveClass(/slide-pager__row--settling/)
+  await expect(dots.nth(0)).toHaveClass(/onboarding__dot--selected/)
   for (let slide = 1; slide < 4; slide++) {
+    await settled()
     await onboarding.getByRole('button', { name: 'Далее' }).click()
     await expect(dots.nth(slide)).toHaveClass(/onboarding__dot--selected/)
   }
+  await settled()
   await onboarding.getByRole('button', { name: 'Далее' }).click()
   await expect(pageAt(page, '/main')).toBeVisible()
   await expect(page.getByTestId('bottom-nav').locator('.bottom-nav-tab')).toHaveCount(4)
