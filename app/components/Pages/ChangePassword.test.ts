@@ -5,6 +5,7 @@ import { CombinedError } from '@urql/core'
 import { setPlatformForTesting } from '~/platform'
 import { graphqlClient } from '~/core/graphql/client'
 import { changePasswordMutation } from '~/core/graphql/documents/auth'
+import { rootEvents } from '~/core/services/events'
 import { uiServices } from '~/core/services/uiServices'
 import ChangePassword from './ChangePassword.vue'
 
@@ -153,4 +154,13 @@ it.each([
   await flushPromises()
   expect(hide).toHaveBeenCalledTimes(hides)
   expect(navigation.navigateBack).toHaveBeenCalledTimes(backs)
+})
+
+it('a tap anywhere on the page asks every field to hide the keyboard', async () => {
+  const heard = vi.fn()
+  const stop = rootEvents.on('removeFocusFromBaseInput', heard)
+  open()
+  await wrapper.get('[data-testid="change-password"]').trigger('click')
+  expect(heard).toHaveBeenCalledTimes(1)
+  stop()
 })

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { CombinedError } from '@urql/core'
-import { dialogService, setPlatformForTesting } from '~/platform'
+import { dialogService, keyboardAvoidance, setPlatformForTesting } from '~/platform'
+import { appGlobals } from '~/core/appGlobals'
 import { graphqlClient } from '~/core/graphql/client'
 import { getActionsQuery, getAllActionsQuery } from '~/core/graphql/documents/tenants'
 import { uiServices } from '~/core/services/uiServices'
@@ -259,5 +260,27 @@ describe('saving', () => {
     expect(mutate).toHaveBeenCalledTimes(1)
     finish()
     await flushPromises()
+  })
+})
+
+describe('the keyboard', () => {
+  it('a tap in the block of rights hides the keyboard of the focused field', async () => {
+    await open()
+    const dismissSoftInput = vi.fn()
+    appGlobals.focusedTextField = { dismissSoftInput }
+    await wrapper.get('[data-testid="tenant-rights"]').trigger('click')
+    expect(dismissSoftInput).toHaveBeenCalledTimes(1)
+    appGlobals.focusedTextField = null
+  })
+
+  it.each([
+    ['ios', 1],
+    ['android', 0],
+  ] as const)('on %s leaving the page switches the keyboard avoidance off %i times', async (platform, times) => {
+    setPlatformForTesting(platform)
+    const disable = vi.spyOn(keyboardAvoidance, 'disable').mockImplementation(() => undefined)
+    await open()
+    wrapper.unmount()
+    expect(disable).toHaveBeenCalledTimes(times)
   })
 })
