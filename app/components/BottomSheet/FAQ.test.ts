@@ -69,3 +69,13 @@ it.each([
   wrapper = mount(FAQ)
   expect((wrapper.get('[data-testid="faq-call"]').element as HTMLElement).style.marginBottom).toBe(margin)
 })
+
+it('on an iPhone the footer of a sheet that reaches the bottom edge stands 1 above the home indicator', async () => {
+  setPlatformForTesting('ios')
+  settingsStorage.setString('ios-safe-area', '{"top":47,"bottom":34}')
+  withUk('+79005550100')
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(window.innerHeight)
+  wrapper = mount(FAQ)
+  await flushPromises()
+  expect((wrapper.get('[data-testid="faq-call"]').element as HTMLElement).style.marginBottom).toBe('35px')
+})
