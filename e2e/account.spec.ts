@@ -68,6 +68,12 @@ async function back(opened: Locator): Promise<void> {
   await expect(opened).toHaveCount(0)
 }
 
+/** Waits until a sheet has slid in to its place: one still opening does not close. */
+async function sheetAtRest(host: Locator): Promise<void> {
+  await expect(host.getByTestId('sheet')).toHaveCSS('opacity', '1')
+  await expect(host.getByTestId('sheet')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)')
+}
+
 async function snapshot(page: Page, name: string): Promise<void> {
   if (!screenshotFolder) return
   await page.waitForTimeout(400)
@@ -202,6 +208,7 @@ test('the profile, the support page with its questions sheet, and the about page
 
   await support.getByTestId('support-faq').click()
   const faq = page.getByTestId('bottom-sheet').getByTestId('faq')
+  await sheetAtRest(page.getByTestId('bottom-sheet'))
   await expect(faq.getByTestId('info-item')).toHaveCount(12)
   await expect(faq.getByTestId('faq-call')).toContainText('Позвонить в УК')
   await snapshot(page, 'android-faq')
@@ -225,7 +232,7 @@ test('the profile, the support page with its questions sheet, and the about page
   await row.click()
   // the full-height viewer sheet closes with the back key
   const viewer = page.getByTestId('bottom-sheet').filter({ has: page.locator('.frame__page[data-path="/pdf-viewer"]') })
-  await expect(viewer.getByTestId('sheet')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)')
+  await sheetAtRest(viewer)
   await snapshot(page, 'android-privacy-policy')
   await page.keyboard.press('Escape')
   await expect(viewer).toHaveCount(0)
@@ -245,6 +252,7 @@ test.describe('a push message', () => {
     await page.evaluate(() => window.__pushTap?.({ pageName: 'profile/change-password', props: {} }))
     const sheet = pageAt(page, '/profile/change-password', 'bottom-sheet')
     await expect(sheet.getByTestId('change-password')).toBeVisible()
+    await sheetAtRest(page.getByTestId('bottom-sheet'))
     const [currentField, newField, confirmField] = [
       sheet.getByTestId('change-password-current').locator('input'),
       sheet.getByTestId('change-password-new').locator('input'),
