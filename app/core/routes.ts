@@ -31,9 +31,9 @@ export const bottomSheetRoutes = {
   '/smart-house-info': placeholder('SmartHouseInfo'),
   '/update-app': { component: () => import('~/components/BottomSheet/UpdateAppVersion.vue') },
   '/slider': placeholder('OverlaySlider'),
-  '/photo-viewer': placeholder('PhotoViewer'),
+  '/photo-viewer': { component: () => import('~/components/BottomSheet/PhotoViewer.vue') },
   '/accrual-doc-not-found': placeholder('AccrualDocNotFound'),
-  '/pdf-viewer': placeholder('PdfViewer'),
+  '/pdf-viewer': { component: () => import('~/components/BottomSheet/PdfViewer.vue') },
   '/auto-reg-number': placeholder('AutoRegNumber'),
   '/retry-error': { component: () => import('~/components/BottomSheet/RetryError.vue') },
 } satisfies Record<string, RouteEntry>

@@ -13,7 +13,8 @@ export function visibleSensors(state: ServerState, apartment: ApartmentRecord): 
   return state.complex.sensors.filter((s) => s.complexId === complexId || s.buildingId === apartment.buildingId)
 }
 
-const sensorView = (sensor: SensorRecord) => ({ ...sensor, devices: null })
+/** A panel as the app sees it: its devices record carries no guest PIN until one is asked for. */
+const sensorView = (sensor: SensorRecord) => ({ ...sensor, devices: { pin: null } })
 
 function panel(ctx: RequestContext, who: SignedIn, serialNumber: string, of: 'complex' | 'building'): SensorRecord {
   const found = visibleSensors(ctx.state, who.apartment).find(
