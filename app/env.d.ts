@@ -1,10 +1,16 @@
 /// <reference types="vite/client" />
 
+/** Build settings of a deployment; `app/core/appSettings.ts` gives each its default. */
 interface ImportMetaEnv {
   /** Base address of the API server; empty means the app's own origin. */
   readonly VITE_API_URL?: string
   /** Base address of the intercom call-page server; empty means the app's own origin. */
   readonly VITE_CALL_PAGE_URL?: string
+  readonly VITE_APP_ID?: string
+  readonly VITE_APP_STORE_ID?: string
+  readonly VITE_MANAGER_PHONE?: string
+  readonly VITE_FALLBACK_PHONE?: string
+  readonly VITE_PRIVACY_POLICY_URL?: string
 }
 
 interface ImportMeta {

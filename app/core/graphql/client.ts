@@ -12,6 +12,7 @@ import { useStore } from '~/core/store'
 import { getSecureToken } from '~/core/token'
 import type { GraphQLErrorLike, GraphQLResult } from '~/core/types'
 import { healthCheckQuery } from './documents/health'
+import { appSettings } from '~/core/appSettings'
 
 /** Receives the GraphQL errors of every answer that carries any (the expired-sign-in rule). */
 export type GraphQLErrorHook = (errors: readonly GraphQLErrorLike[]) => void
@@ -25,7 +26,7 @@ export function setGraphQLErrorHook(hook: GraphQLErrorHook | null): void {
 
 /** The GraphQL endpoint: the API server's base address (a build setting; empty means this origin). */
 export function graphqlEndpoint(): string {
-  return `${(import.meta.env.VITE_API_URL ?? '').replace(/\/+$/, '')}/graphql`
+  return `${appSettings.apiBaseUrl}/graphql`
 }
 
 /** The `authorization` header, built from the token read afresh for each request. */

@@ -1,13 +1,12 @@
 import { rootEvents, type EventBus } from '~/core/services/events'
 import { getSecureToken } from '~/core/token'
 import { backgroundUpload, fileSystem, images, type DecodedImage, type PickedAsset, type UploadPart } from '~/platform'
+import { appSettings } from '~/core/appSettings'
 
 export const requestImagesFolder = 'Request_Images'
 export const requestCommentImagesFolder = 'Request_Comments_Images'
 export const faceIdFolder = 'Face_Id'
 
-/** The API server's base address (a build setting; empty means this origin). */
-const apiBaseUrl = () => import.meta.env.VITE_API_URL ?? ''
 
 /** Whole percent of the bytes sent. */
 export function uploadProgress(sent: number, total: number): number {
@@ -37,7 +36,7 @@ function uploadMultipart({ path, description, fields, pathToFile, onProgress }: 
   ]
   return new Promise((resolve, reject) => {
     const task = backgroundUpload.multipartUpload({
-      url: `${apiBaseUrl()}${path}`,
+      url: `${appSettings.apiBaseUrl}${path}`,
       headers: { Authorization: `Bearer ${getSecureToken() ?? ''}` },
       description,
       parts,

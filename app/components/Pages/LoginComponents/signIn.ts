@@ -1,11 +1,12 @@
 import { useStore } from '~/core/store'
 import { dialogService } from '~/platform'
+import { appSettings } from '~/core/appSettings'
 
 /** The alert text of a failure that carries no message of the server's. */
 export const failedText = 'Что-то пошло не так..'
 
 /** The manager the sign-in page offers to call: a build setting, "+7" followed by ten digits. */
-export const managerPhone: string = import.meta.env.VITE_MANAGER_PHONE || '+79001234567'
+export const managerPhone: string = appSettings.managerPhone
 
 /** The number as the server takes it: the typed text without blanks and parentheses. */
 export function phoneForServer(phone: string): string {

@@ -1,0 +1,22 @@
+/**
+ * Values fixed when the app is built, read from Vite's `VITE_*` variables: the addresses and numbers
+ * of the deployment. Empty server addresses mean the app's own origin.
+ */
+const env = import.meta.env
+
+const withoutTrailingSlash = (address: string) => address.replace(/\/+$/, '')
+
+export const appSettings = {
+  /** Base address of the API server: its `/graphql` endpoint and the photo uploads. */
+  apiBaseUrl: withoutTrailingSlash(env.VITE_API_URL ?? ''),
+  /** The app's own application identifier; on iOS the update button opens its URL scheme. */
+  appId: env.VITE_APP_ID || 'ru.residents.app',
+  /** The app's App Store id, the update button's fallback on iOS. */
+  appStoreId: env.VITE_APP_STORE_ID || '',
+  /** The management company's manager, offered by the sign-in page: "+7" and ten digits. */
+  managerPhone: env.VITE_MANAGER_PHONE || '+79001234567',
+  /** The number the SMS-code page uses only when it opens without one. */
+  fallbackPhone: env.VITE_FALLBACK_PHONE || '+79001234567',
+  /** The privacy-policy document of the about page; empty means the copy served with the app. */
+  privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL || '',
+} as const
