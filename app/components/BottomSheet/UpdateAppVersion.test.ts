@@ -57,6 +57,17 @@ describe('the sheet', () => {
     expect(wrapper.text()).toContain('Доступна новая версия')
   })
 
+  it.each([
+    ['ios', '{"top":47,"bottom":34}', '35px'],
+    ['ios', '{"top":20,"bottom":0}', '24px'],
+    ['android', '{"top":47,"bottom":34}', '24px'],
+  ] as const)('on %s with the safe area %s the buttons stand %s above the bottom edge', (platform, safeArea, margin) => {
+    setPlatformForTesting(platform)
+    settingsStorage.setString('ios-safe-area', safeArea)
+    mountSheet()
+    expect((wrapper.get('.update-app__buttons').element as HTMLElement).style.marginBottom).toBe(margin)
+  })
+
   it('"Закрыть" hides the sheet without forcing', async () => {
     mountSheet()
     await wrapper.get('[data-testid="update-app-close"]').trigger('click')
