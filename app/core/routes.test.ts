@@ -28,10 +28,21 @@ describe('routes', () => {
   })
 
   it('shows a screen still being written as a titled page that keeps the props it is given', async () => {
-    const { default: component } = await placeholder('AutoPage').component()
+    const { default: component } = await placeholder('Автомобили').component()
     const wrapper = mount(component, { attrs: { isModalView: true } })
-    expect(wrapper.text()).toContain('AutoPage')
-    expect(wrapper.findComponent({ name: 'PagePlaceholder' }).props()).toMatchObject({ title: 'AutoPage', isModalView: true })
+    expect(wrapper.text()).toContain('Автомобили')
+    expect(wrapper.findComponent({ name: 'PagePlaceholder' }).props()).toMatchObject({
+      title: 'Автомобили',
+      isBackBtnVisible: true,
+      isModalView: true,
+    })
+    wrapper.unmount()
+  })
+
+  it('shows a tab still being written without the back arrow', async () => {
+    const { default: component } = await placeholder('Безопасность', 'tab').component()
+    const wrapper = mount(component)
+    expect(wrapper.findComponent({ name: 'PagePlaceholder' }).props('isBackBtnVisible')).toBe(false)
     wrapper.unmount()
   })
 

@@ -7,12 +7,16 @@ export interface RouteEntry {
   component: RouteComponentLoader
 }
 
-/** A screen still being written: a titled page in the page frame, so every path opens. */
-export function placeholder(title: string): RouteEntry {
+/**
+ * A screen still being written: a titled page in the page frame, so every path opens. A tab's page
+ * has no back arrow.
+ */
+export function placeholder(title: string, kind: 'page' | 'tab' = 'page'): RouteEntry {
   return {
     component: async () => {
       const { default: PagePlaceholder } = await import('~/components/Pages/PagePlaceholder.vue')
-      const Titled: FunctionalComponent = (_props, { attrs }) => h(PagePlaceholder, { ...attrs, title })
+      const isBackBtnVisible = kind === 'page'
+      const Titled: FunctionalComponent = (_props, { attrs }) => h(PagePlaceholder, { ...attrs, title, isBackBtnVisible })
       return { default: Titled }
     },
   }
@@ -21,57 +25,57 @@ export function placeholder(title: string): RouteEntry {
 /** Contents made for bottom sheets, opened with the side view `bottomSheet`. */
 export const bottomSheetRoutes = {
   '/pin-access': { component: () => import('~/components/BottomSheet/PINAccess.vue') },
-  '/vote': placeholder('Vote'),
-  '/accept-payment': placeholder('AcceptPaymentValue'),
-  '/privacy-policy': placeholder('PrivacyPolicy'),
-  '/auto-payment-info': placeholder('AutoPaymentInfo'),
+  '/vote': placeholder('Голосование'),
+  '/accept-payment': placeholder('Оплата'),
+  '/privacy-policy': placeholder('Информация об оплате'),
+  '/auto-payment-info': placeholder('Автоплатеж'),
   '/faq': { component: () => import('~/components/BottomSheet/FAQ.vue') },
-  '/select-payment-gateway': placeholder('SelectPaymentGateway'),
-  '/smart-house-account-info': placeholder('SmartHouseAccountInfo'),
-  '/smart-house-info': placeholder('SmartHouseInfo'),
+  '/select-payment-gateway': placeholder('Платежная система'),
+  '/smart-house-account-info': placeholder('Аккаунт умного дома'),
+  '/smart-house-info': placeholder('Умный дом'),
   '/update-app': { component: () => import('~/components/BottomSheet/UpdateAppVersion.vue') },
-  '/slider': placeholder('OverlaySlider'),
+  '/slider': placeholder('Фотографии'),
   '/photo-viewer': { component: () => import('~/components/BottomSheet/PhotoViewer.vue') },
-  '/accrual-doc-not-found': placeholder('AccrualDocNotFound'),
+  '/accrual-doc-not-found': placeholder('Квитанция не найдена'),
   '/pdf-viewer': { component: () => import('~/components/BottomSheet/PdfViewer.vue') },
-  '/auto-reg-number': placeholder('AutoRegNumber'),
+  '/auto-reg-number': placeholder('Номер автомобиля'),
   '/retry-error': { component: () => import('~/components/BottomSheet/RetryError.vue') },
 } satisfies Record<string, RouteEntry>
 
 /** Pages, opened with `navigateTo`. */
 const pageRoutes = {
   '/home': { component: () => import('~/components/Frames/Home.vue') },
-  '/smart-house': placeholder('SmartHouse'),
-  '/security': placeholder('Security'),
+  '/smart-house': placeholder('Умный дом', 'tab'),
+  '/security': placeholder('Безопасность', 'tab'),
   '/home-services': { component: () => import('~/components/Frames/HomeServices.vue') },
-  '/auto': placeholder('AutoPage'),
+  '/auto': placeholder('Автомобили'),
   '/app-info': { component: () => import('~/components/Pages/AppInfo.vue') },
-  '/auto-payment': placeholder('AutoPayment'),
-  '/card-management': placeholder('CardManagement'),
+  '/auto-payment': placeholder('Автоплатеж'),
+  '/card-management': placeholder('Управление картами'),
   '/login': { component: () => import('~/components/Pages/Login.vue') },
   '/onboarding': { component: () => import('~/components/Pages/Onboarding.vue') },
   '/main': { component: () => import('~/components/Pages/Main.vue') },
-  '/notifications': placeholder('Notifications'),
-  '/news': placeholder('News'),
-  '/payment': placeholder('Payment'),
-  '/parking': placeholder('Parking'),
-  '/payment-only-history': placeholder('PaymentOnlyHistory'),
-  '/request': placeholder('Request'),
-  '/requests': placeholder('Requests'),
-  '/voting': placeholder('Voting'),
-  '/payment/invoices-for-payment': placeholder('InvoicesForPayment'),
+  '/notifications': placeholder('Уведомления'),
+  '/news': placeholder('Новости'),
+  '/payment': placeholder('Оплата'),
+  '/parking': placeholder('Парковка'),
+  '/payment-only-history': placeholder('История платежей'),
+  '/request': placeholder('Заявка'),
+  '/requests': placeholder('Заявки'),
+  '/voting': placeholder('Голосования'),
+  '/payment/invoices-for-payment': placeholder('Счета на оплату'),
   '/profile': { component: () => import('~/components/Pages/Profile.vue') },
   '/profile/change-password': { component: () => import('~/components/Pages/ChangePassword.vue') },
   '/settings': { component: () => import('~/components/Pages/Settings.vue') },
-  '/request-messenger': placeholder('MessangerCollectionView'),
-  '/messenger': placeholder('Messenger'),
-  '/smart-house-device': placeholder('SmartHouseDevice'),
+  '/request-messenger': placeholder('Чат по заявке'),
+  '/messenger': placeholder('Чат по заявке'),
+  '/smart-house-device': placeholder('Устройство'),
   '/support': { component: () => import('~/components/Pages/Support.vue') },
-  '/cameras': placeholder('Cameras'),
+  '/cameras': placeholder('Камеры'),
   '/phone-verification': { component: () => import('~/components/Pages/PhoneVerification.vue') },
   '/tenant': { component: () => import('~/components/Pages/Tenant.vue') },
-  '/intercom': placeholder('Intercom'),
-  '/face-upload': placeholder('FaceUpload'),
+  '/intercom': placeholder('Домофон'),
+  '/face-upload': placeholder('Фото для распознавания лица'),
 } satisfies Record<string, RouteEntry>
 
 /** Every path of the app and its screen: the bottom-sheet contents first, then the pages. */
