@@ -10,7 +10,7 @@ beforeAll(() => {
 })
 
 afterEach(() => {
-  document.body.innerHTML = ''
+  document.body.replaceChildren()
 })
 
 function styleOf(classes: string): CSSStyleDeclaration {
