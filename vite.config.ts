@@ -24,7 +24,7 @@ export function contentSecurityPolicy(apiUrl?: string, callPageUrl?: string): st
     "default-src 'self'",
     "script-src 'self'",
     "worker-src 'self' blob:",
-    "style-src 'self' 'unsafe-inline'",
+    "style-src 'self'",
     "font-src 'self'",
     join("img-src 'self' data: blob:", ...servers),
     join("media-src 'self' blob:", ...servers),

@@ -17,6 +17,7 @@ for (const platform of ['ios', 'android'] as const) {
     await expect(page.getByTestId('start')).toBeVisible()
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
     expect(policy).toContain("script-src 'self'")
+    expect(policy).not.toContain('unsafe-')
     expect(problems).toEqual([])
   })
 }
