@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { OWNER_FLAT_101, useStandInServer } from './testHarness.ts'
 
 const DEBT = 'query myDebtInfo { myDebtInfo { debt status } }'
+const LAST_VERSION = 'query getLastVersion($type: String!) { getLastVersion(type: $type) { version type isForce } }'
 
 describe('development endpoints', () => {
   const wait = vi.fn((_ms: number) => Promise.resolve())
@@ -99,6 +100,46 @@ describe('development endpoints', () => {
     await server.devPost('/dev/call', undefined, 'DELETE')
     expect(server.state.complex.calls).toEqual([])
   })
+
+  describe('latest app version', () => {
+    const lastVersion = async (type: string) => (await server.gql(LAST_VERSION, { type })).data?.getLastVersion
+
+    it('answers 1.0.0, not forced, on both platforms until told otherwise', async () => {
+      expect(await lastVersion('android')).toEqual({ version: '1.0.0', type: 'android', isForce: false })
+      expect(await lastVersion('iphone')).toEqual({ version: '1.0.0', type: 'iphone', isForce: false })
+    })
+
+    it('sets the version of one platform, or of both without a type, until a reset', async () => {
+      expect((await server.devPost('/dev/version', { version: '1.2.0', isForce: false })).status).toBe(200)
+      const answer = await server.devPost('/dev/version', { version: '2.0.1', isForce: true, type: 'iphone' })
+      expect(await answer.json()).toEqual({ android: { version: '1.2.0', isForce: false }, iphone: { version: '2.0.1', isForce: true } })
+      expect(await lastVersion('android')).toEqual({ version: '1.2.0', type: 'android', isForce: false })
+      expect(await lastVersion('iphone')).toEqual({ version: '2.0.1', type: 'iphone', isForce: true })
+
+      await server.devPost('/dev/reset')
+      expect(await lastVersion('iphone')).toEqual({ version: '1.0.0', type: 'iphone', isForce: false })
+    })
+
+    it.each([
+      [{ isForce: false }, 'version must be a dotted version such as 1.2.0'],
+      [{ version: '1.2.x', isForce: false }, 'version must be a dotted version such as 1.2.0'],
+      [{ version: 120, isForce: false }, 'version must be a dotted version such as 1.2.0'],
+      [{ version: '1.2.0' }, 'isForce must be true or false'],
+      [{ version: '1.2.0', isForce: 'yes' }, 'isForce must be true or false'],
+      [{ version: '1.2.0', isForce: true, type: 'ios' }, 'type must be one of android, iphone'],
+      [{ version: '1.2.0', isForce: true, forced: true }, 'unknown version fields: forced'],
+    ])('refuses the version %j and keeps the one it had', async (body, error) => {
+      const response = await server.devPost('/dev/version', body)
+      expect(response.status).toBe(400)
+      expect(await response.json()).toEqual({ error })
+      expect(await lastVersion('android')).toEqual({ version: '1.0.0', type: 'android', isForce: false })
+    })
+
+    it('refuses a body that is not a JSON object', async () => {
+      const response = await fetch(`${server.base}/dev/version`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '["1.2.0"]' })
+      expect(response.status).toBe(400)
+    })
+  })
 })
 
 describe('production mode', () => {
@@ -106,6 +147,11 @@ describe('production mode', () => {
 
   it.each([['/dev/sms?phone=%2B79001112233'], ['/dev/residents'], ['/dev/faults']])('has no development endpoint %s', async (path) => {
     expect((await fetch(`${server.base}${path}`)).status).toBe(404)
+  })
+
+  it('does not take a new app version', async () => {
+    expect((await server.devPost('/dev/version', { version: '9.0.0', isForce: true })).status).toBe(404)
+    expect((await server.gql(LAST_VERSION, { type: 'android' })).data?.getLastVersion).toMatchObject({ version: '1.0.0', isForce: false })
   })
 
   it('still answers GraphQL', async () => {

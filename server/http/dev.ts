@@ -3,7 +3,15 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { parseFault, type Fault } from './faults.ts'
 import { readBody, sendJson } from './respond.ts'
 import { visibleSensors } from '../graphql/resolvers/access.ts'
-import { resetServerState, type CallPageMode, type ServerState } from '../state/serverState.ts'
+import {
+  APP_PLATFORM_TYPES,
+  isAppPlatformType,
+  resetServerState,
+  type AppPlatformType,
+  type CallPageMode,
+  type LatestVersion,
+  type ServerState,
+} from '../state/serverState.ts'
 
 const CALL_PAGE_MODES: CallPageMode[] = ['answer', 'registrationFailed', 'error']
 
@@ -68,11 +76,25 @@ function setCallPageMode(state: ServerState, mode: unknown): string | null {
   return null
 }
 
+const VERSION = /^\d+(\.\d+)*$/
+const VERSION_FIELDS = ['version', 'isForce', 'type']
+
+/** Reads `{version, isForce, type?}`: the latest version of one platform, or of both without `type`. */
+function parseLatestVersion(body: Record<string, unknown>): { latest: LatestVersion; types: readonly AppPlatformType[] } | string {
+  const unknown = Object.keys(body).filter((key) => !VERSION_FIELDS.includes(key))
+  if (unknown.length > 0) return `unknown version fields: ${unknown.join(', ')}`
+  const { version, isForce, type } = body
+  if (typeof version !== 'string' || !VERSION.test(version)) return 'version must be a dotted version such as 1.2.0'
+  if (typeof isForce !== 'boolean') return 'isForce must be true or false'
+  if (type !== undefined && !isAppPlatformType(type)) return `type must be one of ${APP_PLATFORM_TYPES.join(', ')}`
+  return { latest: { version, isForce }, types: type === undefined ? APP_PLATFORM_TYPES : [type] }
+}
+
 /**
  * Development endpoints under /dev (only in development mode):
  * GET /dev/sms?phone=, GET /dev/residents, POST /dev/reset, POST /dev/expire-tokens {phone?},
  * GET|POST|DELETE /dev/faults, POST|DELETE /dev/call {phone?, ownershipId?, serialNumber?, mode?},
- * POST /dev/call-page {mode}.
+ * POST /dev/call-page {mode}, POST /dev/version {version, isForce, type?}.
  */
 export async function handleDev(req: IncomingMessage, res: ServerResponse, url: URL, state: ServerState, faults: Map<string, Fault>): Promise<void> {
   const route = `${req.method} ${url.pathname}`
@@ -126,6 +148,12 @@ export async function handleDev(req: IncomingMessage, res: ServerResponse, url: 
         const { mode } = await jsonBody(req)
         const modeError = setCallPageMode(state, mode ?? null)
         return modeError ? sendJson(res, 400, { error: modeError }) : sendJson(res, 200, { mode: state.callPageMode })
+      }
+      case 'POST /dev/version': {
+        const parsed = parseLatestVersion(await jsonBody(req))
+        if (typeof parsed === 'string') return sendJson(res, 400, { error: parsed })
+        for (const type of parsed.types) state.latestVersions[type] = { ...parsed.latest }
+        return sendJson(res, 200, state.latestVersions)
       }
       default:
         return sendJson(res, 404, { error: `no development endpoint ${route}` })

@@ -18,6 +18,21 @@ export interface SentSms {
 /** How the intercom call page answers the app's "answer". */
 export type CallPageMode = 'answer' | 'registrationFailed' | 'error'
 
+/** The platforms the app asks the latest version for. */
+export type AppPlatformType = 'android' | 'iphone'
+
+export const APP_PLATFORM_TYPES: readonly AppPlatformType[] = ['android', 'iphone']
+
+export function isAppPlatformType(value: unknown): value is AppPlatformType {
+  return APP_PLATFORM_TYPES.includes(value as AppPlatformType)
+}
+
+/** The latest version of the app in a platform's store. */
+export interface LatestVersion {
+  version: string
+  isForce: boolean
+}
+
 /** Everything a server instance holds; `reset` brings it back to the sample complex. */
 export interface ServerState {
   complex: ComplexState
@@ -27,6 +42,8 @@ export interface ServerState {
   /** Outside pages opened through payment, card-binding and smart-home links, by id. */
   outsideLinks: Map<string, OutsideLink>
   callPageMode: CallPageMode
+  /** What `getLastVersion` answers for each platform. */
+  latestVersions: Record<AppPlatformType, LatestVersion>
 }
 
 export type OutsideLink =
@@ -41,6 +58,10 @@ export function createServerState(): ServerState {
     sms: new Map(),
     outsideLinks: new Map(),
     callPageMode: 'answer',
+    latestVersions: {
+      android: { version: '1.0.0', isForce: false },
+      iphone: { version: '1.0.0', isForce: false },
+    },
   }
 }
 

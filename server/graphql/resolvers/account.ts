@@ -3,11 +3,16 @@ import { fileUrl, nowIso, signedIn, withCode, type RequestContext, type Resolver
 import { refused } from '../errors.ts'
 import { hashPassword, newToken, passwordMatches, smsPassword } from '../passwords.ts'
 import { detectImageType, MAX_PHOTO_BYTES } from '../../http/imageType.ts'
+import { isAppPlatformType, type AppPlatformType } from '../../state/serverState.ts'
 import type { AccessCode, OwnershipRecord, Resident } from '../../state/types.ts'
 
 const PHONE = /^\+7\d{10}$/
 const MAX_WRONG_TRIES = 5
 const DEVICE_TYPES = ['ios', 'android']
+const APP_STORES: Record<AppPlatformType, string> = {
+  android: 'https://play.google.com/store/apps/details?id=ru.example.residents',
+  iphone: 'https://apps.apple.com/app/id1000000000',
+}
 
 /** Sends a new SMS password to a known resident (printed to the server log and kept for /dev/sms). */
 export function sendSmsPassword(ctx: RequestContext, resident: Resident): void {
@@ -87,14 +92,10 @@ function tenantEntry(ctx: RequestContext, ownership: OwnershipRecord) {
 export const accountQueries: Record<string, Resolver<never>> = {
   healthCheck: () => true,
 
-  getLastVersion: ({ type }: { type: string }) => {
-    const stores: Record<string, string> = {
-      android: 'https://play.google.com/store/apps/details?id=ru.example.residents',
-      iphone: 'https://apps.apple.com/app/id1000000000',
-    }
-    const appSource = stores[type]
-    if (!appSource) throw refused('Неизвестная платформа')
-    return { version: '1.0.0', appSource, type, isForce: false }
+  getLastVersion: ({ type }: { type: string }, ctx) => {
+    if (!isAppPlatformType(type)) throw refused('Неизвестная платформа')
+    const { version, isForce } = ctx.state.latestVersions[type]
+    return { version, appSource: APP_STORES[type], type, isForce }
   },
 
   myClientInfo: (_args, ctx) => {
