@@ -12,7 +12,7 @@ const log: string[] = []
 
 function testPage(name: string, pageId?: string) {
   return defineComponent({
-    name,
+    name: `TestPage-${name}`,
     props: { label: { type: String, default: '' } },
     setup(props) {
       const context = usePageContext()
