@@ -23,41 +23,38 @@ export const getActionsQuery = gql<{ getActions: AccessCode[] | null }, { userId
   }
 `
 
+/** What the tenant list reads of every member, as the group's head or under it. */
+const tenantEntryFields = gql`
+  fragment TenantEntryFields on TenantEntry {
+    active
+    userId
+    user {
+      firstName
+      lastName
+      avatar
+      phone
+    }
+    actions {
+      type
+      title
+    }
+  }
+`
+
 export const getTenantsQuery = gql<{ getTenants: TenantGroup[] | null }, { userId: number }>`
   query getTenants($userId: Float!) {
     getTenants(userId: $userId) {
       tenant {
-        active
-        userId
-        user {
-          firstName
-          lastName
-          avatar
-          phone
-        }
-        actions {
-          type
-          title
-        }
+        ...TenantEntryFields
       }
       children {
         id
-        active
-        userId
         parentId
-        user {
-          firstName
-          lastName
-          avatar
-          phone
-        }
-        actions {
-          type
-          title
-        }
+        ...TenantEntryFields
       }
     }
   }
+  ${tenantEntryFields}
 `
 
 export interface CreatedUser {
