@@ -19,4 +19,8 @@ export const appSettings = {
   fallbackPhone: env.VITE_FALLBACK_PHONE || '+79001234567',
   /** The privacy-policy document of the about page; empty means the copy served with the app. */
   privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL || '',
+  /** The accounting department, called from the sheet of a month without a charge document. */
+  accountingPhone: env.VITE_ACCOUNTING_PHONE || '+79005550104',
+  /** The payment processor's web site; empty means the stand-in's page under the API server. */
+  paymentProcessorUrl: env.VITE_PAYMENT_PROCESSOR_URL || '',
 } as const
