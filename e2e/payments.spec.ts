@@ -130,6 +130,8 @@ for (const platform of ['android', 'ios'] as const) {
       await field.fill('')
       await field.pressSequentially('1000')
       await expect(overlay.getByTestId('payment-overlay-total')).toHaveText('Итого к оплате: 1 025,00р')
+      // a tap before the opening has ended is ignored
+      await expect(overlay).toHaveAttribute('data-open', 'true')
       await snapshot(page, `${platform}-amount-overlay`)
       await overlay.getByTestId('payment-overlay-done').click()
       await expect(overlay).toHaveCount(0)

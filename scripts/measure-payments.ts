@@ -97,7 +97,8 @@ try {
     }))
   console.log(`all three together: +${kb(sum)} over "/main"`)
 
-  await page.getByTestId('payment-overlay-close').click({ delay: 800 })
+  await page.locator('[data-testid="payment-overlay"][data-open="true"]').waitFor()
+  await page.getByTestId('payment-overlay-close').click()
   await page.getByTestId('payment-overlay').waitFor({ state: 'detached' })
   await page.mouse.click(195, 60)
   await page.getByTestId('accept-payment').waitFor({ state: 'detached' })
