@@ -259,6 +259,7 @@ for (const platform of ['android', 'ios'] as const) {
       const popup = await popupOpened
       await popup.getByLabel('Номер карты').fill('4276 3800 1111 2222')
       await popup.getByRole('button', { name: 'Привязать карту' }).click()
+      await expect(popup.locator('body')).toContainText('привязана')
       await popup.close()
       await expect(cards.getByTestId('card-payment')).toHaveCount(1)
       await expect(cards.getByTestId('card-payment')).toContainText('2222Главная')
