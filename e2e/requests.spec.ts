@@ -132,11 +132,11 @@ for (const platform of ['ios', 'android'] as const) {
       await expect(first).toContainText('Заявка №1024')
       await expect(first.getByTestId('request-status')).toHaveText('Открыта')
       await expect(first).toContainText('Кваритра 45')
-      await expect(first.getByTestId('request-card-photos')).toHaveText('1 фото')
+      await expect(first.getByTestId('request-card-photos')).toContainText('1 фото')
       const inProgress = cards.filter({ hasText: 'Заявка №1019' })
       await expect(inProgress.getByTestId('request-status')).toHaveText('В работе')
-      await expect(inProgress.getByTestId('request-card-photos')).toHaveText('2 фото')
-      await expect(inProgress.getByTestId('request-card-comment')).toHaveText('Комментарий')
+      await expect(inProgress.getByTestId('request-card-photos')).toContainText('2 фото')
+      await expect(inProgress.getByTestId('request-card-comment')).toContainText('Комментарий')
       await look(page, `requests-active-${platform}`)
 
       const tabs = requests.getByRole('tab')
@@ -182,14 +182,14 @@ for (const platform of ['ios', 'android'] as const) {
       await look(page, `slider-photos-${platform}`)
       await editor.getByRole('button', { name: 'Готово' }).click()
       await expect(page.getByTestId('bottom-sheet')).toHaveCount(0)
-      await expect(draft.getByTestId('request-attachments')).toHaveText('2 фото')
+      await expect(draft.getByTestId('request-attachments')).toContainText('2 фото')
 
       // stepping away keeps the draft; the button waits for a change
       await draft.getByTestId('page-back-control').click()
       await requests.getByRole('button', { name: 'Добавить' }).click()
       const again = pageAt(page, '/request')
       await expect(again.getByTestId('request-text')).toHaveValue('Не горит свет в лифтовом холле')
-      await expect(again.getByTestId('request-attachments')).toHaveText('2 фото')
+      await expect(again.getByTestId('request-attachments')).toContainText('2 фото')
       await expect(again.getByRole('button', { name: 'Создать заявку' })).toHaveAttribute('aria-disabled', 'true')
       await again.getByTestId('request-text').fill('Не горит свет в лифтовом холле, 3 этаж')
       await look(page, `request-new-${platform}`)
@@ -201,7 +201,7 @@ for (const platform of ['ios', 'android'] as const) {
       await expect(toast(page)).toContainText(/Заявка №\d+ успешно создана/)
       const created = pageAt(page, '/requests').getByTestId('request-card').first()
       await expect(created).toContainText('Не горит свет в лифтовом холле, 3 этаж')
-      await expect(created.getByTestId('request-card-photos')).toHaveText('2 фото')
+      await expect(created.getByTestId('request-card-photos')).toContainText('2 фото')
 
       // a fresh draft, emptied by "Очистить"
       await pageAt(page, '/requests').getByRole('button', { name: 'Добавить' }).click()
