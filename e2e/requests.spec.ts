@@ -47,8 +47,13 @@ function pageAt(page: Page, path: string): Locator {
 }
 
 async function openRequests(page: Page): Promise<Locator> {
-  await page.getByTestId('bottom-nav-tab-home-services').click()
-  await page.getByTestId('service-tile-requests').click()
+  const tile = page.getByTestId('service-tile-requests')
+  // the tab bar takes taps once the main page has loaded its base data
+  await expect(async () => {
+    await page.getByTestId('bottom-nav-tab-home-services').click()
+    await expect(tile).toBeInViewport({ timeout: 1000 })
+  }).toPass()
+  await tile.click()
   const requests = pageAt(page, '/requests')
   await expect(requests).toBeVisible()
   return requests
@@ -268,6 +273,7 @@ for (const platform of ['ios', 'android'] as const) {
       const companyBox = await company.getByTestId('chat-bubble').boundingBox()
       expect(ownBox!.x + ownBox!.width).toBeGreaterThan(companyBox!.x + companyBox!.width)
       await look(page, `chat-${platform}`)
+      await context.route('https://example.com/**', (route) => route.fulfill({ body: 'visits', contentType: 'text/plain' }))
       const popup = context.waitForEvent('page')
       await company.getByRole('link', { name: 'https://example.com/visits' }).click()
       expect((await popup).url()).toContain('example.com/visits')
@@ -338,6 +344,8 @@ for (const platform of ['ios', 'android'] as const) {
     })
 
     test('a push opens the request and the older chat in a full-height sheet', async ({ page, request }) => {
+      // the browser's push hook is installed with the Android messaging service only
+      test.skip(platform === 'ios', 'push taps reach the app only through the Android messaging service in a browser')
       await openSignedIn(page, request, platform)
       await page.waitForFunction(() => window.localStorage.getItem('residents:pushToken') !== null)
       await page.evaluate(() => window.__pushTap?.({ pageName: 'request', props: { requestId: 1019 } }))
