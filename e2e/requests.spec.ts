@@ -110,6 +110,19 @@ function toast(page: Page): Locator {
   return page.getByTestId('toast')
 }
 
+/** Waits until a sheet has slid in to its place (one still opening does not close). */
+async function sheetAtRest(host: Locator): Promise<void> {
+  await expect(host.getByTestId('sheet')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)')
+}
+
+/** The back arrow of a page in a sheet closes the sheet; a tap while the sheet still opens is not taken. */
+async function closeSheet(page: Page, host: Locator): Promise<void> {
+  await expect(async () => {
+    await host.getByTestId('page-back-control').click({ timeout: 1000 })
+    await expect(page.getByTestId('bottom-sheet')).toHaveCount(0, { timeout: 1000 })
+  }).toPass()
+}
+
 function sheet(page: Page): Locator {
   return page.getByTestId('bottom-sheet').last()
 }
@@ -291,8 +304,12 @@ for (const platform of ['ios', 'android'] as const) {
       await expect(chat.getByTestId('chat-field')).toHaveValue('')
       await expect(chat.getByTestId('chat-message')).toHaveCount(6)
       await expect(chat.getByTestId('chat-photo-busy')).toHaveCount(0)
-      const texts = await chat.getByTestId('chat-message').allTextContents()
-      expect(texts.findIndex((text) => text.includes('Вот фото'))).toBeLessThan(texts.findIndex((text) => text.includes('Спасибо, буду дома')))
+      // the photo message stands above the text sent with it, the newest at the bottom
+      const photoBox = await chat.getByTestId('chat-message').filter({ has: page.getByTestId('chat-photo') }).last().boundingBox()
+      const textBox = await chat.getByTestId('chat-message').filter({ hasText: 'Вот фото' }).boundingBox()
+      const firstTextBox = await chat.getByTestId('chat-message').filter({ hasText: 'Спасибо, буду дома' }).boundingBox()
+      expect(firstTextBox!.y).toBeLessThan(photoBox!.y)
+      expect(photoBox!.y).toBeLessThan(textBox!.y)
 
       // a failed send removes its bubble
       await request.post('/dev/faults', { data: { operation: 'addRequestComment', graphqlError: 'Нет связи' } })
@@ -350,18 +367,18 @@ for (const platform of ['ios', 'android'] as const) {
       await page.waitForFunction(() => window.localStorage.getItem('residents:pushToken') !== null)
       await page.evaluate(() => window.__pushTap?.({ pageName: 'request', props: { requestId: 1019 } }))
       await expect(sheet(page).getByTestId('page-title')).toHaveText('Заявка №1019')
+      await sheetAtRest(sheet(page))
       await look(page, `request-push-${platform}`)
-      await sheet(page).getByTestId('page-back-control').click()
-      await expect(page.getByTestId('bottom-sheet')).toHaveCount(0)
+      await closeSheet(page, sheet(page))
 
       await page.evaluate(() => window.__pushTap?.({ pageName: 'messenger', props: { requestId: 1012 } }))
       const older = sheet(page)
       await expect(older.getByTestId('page-title')).toHaveText('Заявка #1012')
+      await sheetAtRest(older)
       await expect(older.getByTestId('chat-message').last()).toContainText('(36)')
       await expect(older.getByTestId('chat-field')).toHaveCount(0)
       await look(page, `messenger-${platform}`)
-      await older.getByTestId('page-back-control').click()
-      await expect(page.getByTestId('bottom-sheet')).toHaveCount(0)
+      await closeSheet(page, older)
 
       await page.evaluate(() => window.__pushTap?.({ pageName: 'messenger', props: { requestId: 1024, isCanSendMessage: true } }))
       await expect(sheet(page).getByText('Сообщений нет')).toBeVisible()

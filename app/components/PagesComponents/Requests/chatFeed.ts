@@ -63,8 +63,8 @@ export function useChatFeed(options: ChatFeedOptions) {
   function addOlder(comments: RequestComment[]): number {
     const fresh = comments.filter((comment) => !shownServerIds.has(comment.id))
     for (const comment of fresh) shownServerIds.add(comment.id)
-    if (options.isNewestFirst) state.messages.push(...fresh)
-    else state.messages.unshift(...[...fresh].reverse())
+    // a new array each time, so that the list sees how many items it holds before and after
+    state.messages = options.isNewestFirst ? [...state.messages, ...fresh] : [...[...fresh].reverse(), ...state.messages]
     return fresh.length
   }
 
@@ -88,8 +88,7 @@ export function useChatFeed(options: ChatFeedOptions) {
   }
 
   function addLocal(message: ChatMessage): void {
-    if (options.isNewestFirst) state.messages.unshift(message)
-    else state.messages.push(message)
+    state.messages = options.isNewestFirst ? [message, ...state.messages] : [...state.messages, message]
   }
 
   function settle(id: number, patch: Partial<ChatMessage>): void {
@@ -98,8 +97,7 @@ export function useChatFeed(options: ChatFeedOptions) {
   }
 
   function dropFailed(id: number): void {
-    const index = state.messages.findIndex((entry) => entry.id === id)
-    if (index !== -1) state.messages.splice(index, 1)
+    state.messages = state.messages.filter((entry) => entry.id !== id)
     uiServices.toast.show({ text: sendFailedText, type: 'error' })
   }
 
