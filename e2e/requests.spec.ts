@@ -47,13 +47,11 @@ function pageAt(page: Page, path: string): Locator {
 }
 
 async function openRequests(page: Page): Promise<Locator> {
-  const tile = page.getByTestId('service-tile-requests')
-  // the tab bar takes taps once the main page has loaded its base data
-  await expect(async () => {
-    await page.getByTestId('bottom-nav-tab-home-services').click()
-    await expect(tile).toBeInViewport({ timeout: 1000 })
-  }).toPass()
-  await tile.click()
+  // the main page chooses its first tab once the access codes are known; a tap before that is overridden
+  await expect(page.getByTestId('bottom-nav-tab-home')).toHaveAttribute('aria-current', 'page')
+  await page.getByTestId('bottom-nav-tab-home-services').click()
+  await expect(page.getByTestId('bottom-nav-tab-home-services')).toHaveAttribute('aria-current', 'page')
+  await page.getByTestId('service-tile-requests').click()
   const requests = pageAt(page, '/requests')
   await expect(requests).toBeVisible()
   return requests
