@@ -80,7 +80,10 @@ describe('the pay sheet', () => {
     storeGateways([chosen])
     const wrapper = await openSheet(-300)
     await wrapper.get('[data-testid="accept-payment-amount"]').trigger('click')
-    expect(uiServices.sideView.show).toHaveBeenCalledWith('paymentOverlay', { paymentValue: 300, paymentGateway: chosen, commissionIndex: 2.5 })
+    // the overlay's chunk is loaded first
+    await vi.waitFor(() =>
+      expect(uiServices.sideView.show).toHaveBeenCalledWith('paymentOverlay', { paymentValue: 300, paymentGateway: chosen, commissionIndex: 2.5 }),
+    )
     frameEvents.notify('paymentOverlay.setValue', { val: 1000 })
     await flushPromises()
     expect(payButton(wrapper).text()).toBe('Оплатить 1 025 ₽')
