@@ -422,7 +422,7 @@ export function createSampleState(): ComplexState {
   flat101.parkingPlaces = [
     {
       id: 1,
-      name: 'Место 14',
+      name: '14',
       origId: 'P-014',
       currentPlateNum: 'А123ВС777',
       additionalPlateNum: null,
@@ -430,11 +430,11 @@ export function createSampleState(): ComplexState {
       parking: { name: 'Подземный паркинг', address: `${street}, корп. 1`, deleted: false },
       parkingId: 1,
       parkingGateId: 1,
-      parkingGate: { name: 'Уровень -1' },
+      parkingGate: { name: '-1' },
     },
     {
       id: 2,
-      name: 'Место 15',
+      name: '15',
       origId: 'P-015',
       currentPlateNum: null,
       additionalPlateNum: null,
@@ -442,11 +442,13 @@ export function createSampleState(): ComplexState {
       parking: { name: 'Подземный паркинг', address: `${street}, корп. 1`, deleted: false },
       parkingId: 1,
       parkingGateId: 2,
-      parkingGate: { name: 'Уровень -2' },
+      parkingGate: { name: '-2' },
     },
   ]
   const flat202 = apartment(202, 2, '112', 14, `${street}, корп. 2, кв. 112`)
-  flat202.slotsNum = 1
+  // a foreign plate, entered by the management company's manager
+  flat202.slotsNum = 2
+  flat202.plateNums = { id: 2, slots: [{ id: '202_0', num: 'AB1234CD' }, { id: '202_1', num: '' }] }
   const flat103 = apartment(103, 1, '7', 2, `${street}, корп. 1, кв. 7`)
   flat103.slotsNum = 1
 
