@@ -36,6 +36,28 @@ export function contentSecurityPolicy(apiUrl?: string, callPageUrl?: string): st
   ].join('; ')
 }
 
+const reExport = /export\s+(?:type\s+)?(?:\*(?:\s+as\s+\w+)?|\{[^}]*\})\s+from\s+(['"])[^'"]+\1;?/g
+
+/** Whether a module only re-exports other modules (a barrel such as `~/platform`). */
+function isBarrel(code: string): boolean {
+  return code.replace(reExport, '').replace(/\/\/.*$|\/\*[\s\S]*?\*\//gm, '').trim() === ''
+}
+
+/**
+ * Barrels have no side effects of their own, so an import through one reaches only the module that
+ * holds the name: a screen's views and the date library stay in the chunks of the screens using them.
+ */
+function barrelPlugin(): Plugin {
+  return {
+    name: 'residents-barrels',
+    apply: 'build',
+    transform(code, id) {
+      if (!id.includes('/app/') || !/\.ts$/.test(id) || !isBarrel(code)) return null
+      return { code, map: null, moduleSideEffects: false }
+    },
+  }
+}
+
 function cspPlugin(apiUrl?: string, callPageUrl?: string): Plugin {
   return {
     name: 'residents-csp',
@@ -54,13 +76,14 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const backend = `http://127.0.0.1:${devServerPort}`
   return {
-    plugins: [vue(), cspPlugin(env.VITE_API_URL, env.VITE_CALL_PAGE_URL)],
+    plugins: [vue(), barrelPlugin(), cspPlugin(env.VITE_API_URL, env.VITE_CALL_PAGE_URL)],
     resolve: {
       alias: { '~': fileURLToPath(new URL('./app', import.meta.url)) },
     },
     build: {
       target: 'es2022',
       sourcemap: false,
+      rolldownOptions: { experimental: { lazyBarrel: true } },
     },
     server: {
       host: '127.0.0.1',

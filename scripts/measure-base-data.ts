@@ -12,7 +12,7 @@ import type { AddressInfo } from 'node:net'
 import { Window } from 'happy-dom'
 import { createServer as createViteServer } from 'vite'
 import { createStandInServer } from '../server/app.ts'
-import { newToken } from '../server/graphql/passwords.ts'
+import { openSession } from '../server/graphql/sessions.ts'
 import { createServerState } from '../server/state/serverState.ts'
 
 const addedLatencyMs = 100
@@ -93,8 +93,7 @@ async function main(): Promise<void> {
 
   const ownership = state.complex.ownerships.find((entry) => entry.id === ownershipId)
   if (!ownership) throw new Error(`the sample complex has no ownership ${ownershipId}`)
-  const token = newToken()
-  state.sessions.set(token, { token, userId: ownership.userId, ownershipId, revoked: false, expired: false })
+  const { token } = openSession(state, ownership.userId, ownershipId)
   for (const operation of loadOperations) {
     const answer = await fetch(`${base}/dev/faults`, {
       method: 'POST',

@@ -3,6 +3,8 @@ import { createGraphqlEndpoint } from './graphql/endpoint.ts'
 import { handleDev } from './http/dev.ts'
 import type { Fault } from './http/faults.ts'
 import { sendText } from './http/respond.ts'
+import { verifiedFileName } from './http/fileAddresses.ts'
+import { appPageHeaders } from './http/pageHeaders.ts'
 import { handleUpload } from './http/uploads.ts'
 import { sendCallPage, sendCallPageScript } from './outside/callPage.ts'
 import { handleOutside } from './outside/pages.ts'
@@ -27,25 +29,24 @@ export interface StandInOptions {
 
 const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
 
+function hostHeaderCount(req: IncomingMessage): number {
+  return req.rawHeaders.filter((value, index) => index % 2 === 0 && value.toLowerCase() === 'host').length
+}
+
 /** Scheme and host of this server as the client reached it, for the addresses it hands out. */
 export function originOf(req: IncomingMessage): string {
   const host = req.headers.host
   return `http://${host && HOST.test(host) ? host : '127.0.0.1'}`
 }
 
-function serveUpload(state: ServerState, name: string, req: IncomingMessage, res: ServerResponse): void {
-  let decoded: string
-  try {
-    decoded = decodeURIComponent(name)
-  } catch {
-    decoded = ''
-  }
-  const file = state.complex.uploads.get(decoded)
+function serveUpload(state: ServerState, url: URL, req: IncomingMessage, res: ServerResponse): void {
+  const name = verifiedFileName(state.fileKey, url, Date.now())
+  const file = name === null ? undefined : state.complex.uploads.get(name)
   if (!file) return sendText(res, 404, 'Not Found')
   res.writeHead(200, {
     'content-type': file.contentType,
     'content-length': file.bytes.length,
-    'cache-control': 'no-cache',
+    'cache-control': 'private, max-age=3600',
     'x-content-type-options': 'nosniff',
   })
   res.end(req.method === 'HEAD' ? undefined : file.bytes)
@@ -57,9 +58,10 @@ export function createStandInServer(options: StandInOptions): Server {
   const log = options.log ?? ((line: string) => console.log(line))
   const faults = new Map<string, Fault>()
   const appOrigins = options.appOrigins ?? []
-  const graphql = createGraphqlEndpoint({ schema: loadSchema(), state, faults, log, wait: options.wait })
+  const graphql = createGraphqlEndpoint({ schema: loadSchema(), state, faults, log, wait: options.wait, introspection: options.development })
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (hostHeaderCount(req) > 1) return sendText(res, 400, 'Bad Request: more than one Host header')
     const origin = originOf(req)
     const url = new URL(req.url ?? '/', origin)
     const path = url.pathname
@@ -77,9 +79,10 @@ export function createStandInServer(options: StandInOptions): Server {
       res.end()
       return
     }
-    if (path.startsWith('/uploads/')) return serveUpload(state, path.slice('/uploads/'.length), req, res)
+    if (path.startsWith('/uploads/')) return serveUpload(state, url, req, res)
     if (path === '/call' || path === '/call/') return sendCallPage(res, state.callPageMode, appOrigins)
     if (path === '/call/call-page.js') return sendCallPageScript(res)
+    for (const [name, value] of Object.entries(appPageHeaders(options.distDir))) res.setHeader(name, value)
     serveApp(options.distDir, req, res)
   }
 

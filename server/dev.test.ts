@@ -157,4 +157,18 @@ describe('production mode', () => {
   it('still answers GraphQL', async () => {
     expect((await server.as(OWNER_FLAT_101, DEBT)).data).toEqual({ myDebtInfo: { debt: 4520.75, status: 'debt' } })
   })
+
+  it('answers no introspection', async () => {
+    const answer = await server.gql('query { __schema { queryType { name } } }')
+    expect(answer.data ?? null).toBeNull()
+    expect(answer.errors?.[0]?.message).toMatch(/introspection/i)
+  })
+})
+
+describe('development mode', () => {
+  const server = useStandInServer()
+
+  it('answers introspection for the tools', async () => {
+    expect((await server.gql('query { __schema { queryType { name } } }')).data).toEqual({ __schema: { queryType: { name: 'Query' } } })
+  })
 })

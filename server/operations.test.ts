@@ -115,9 +115,9 @@ const cases: OperationCase[] = [
     field: 'getChargeDoc',
     document: 'query getChargeDoc($date: DateTime!) { getChargeDoc(date: $date) }',
     variables: { date: '2026-11-01' },
-    check: (v) => expect(v).toEqual(expect.stringMatching(/\/uploads\/charge-101-2026-11\.pdf$/)),
+    check: (v) => expect(v).toEqual(expect.stringMatching(/\/uploads\/charge-101-2026-11\.pdf\?expires=\d+&signature=[\w-]+$/)),
   },
-  { field: 'getLatestPaymentDoc', document: 'query getLatestPaymentDoc { getLatestPaymentDoc }', check: (v) => expect(v).toMatch(/2026-12\.pdf$/) },
+  { field: 'getLatestPaymentDoc', document: 'query getLatestPaymentDoc { getLatestPaymentDoc }', check: (v) => expect(v).toMatch(/2026-12\.pdf\?expires=\d+&signature=[\w-]+$/) },
   {
     field: 'getMyPaymentMethods',
     document: 'query getMyPaymentMethods { getMyPaymentMethods { id cardNumber cardType parentId isDefault gatewayId } }',
@@ -482,6 +482,34 @@ describe('every operation of the schema', () => {
     }
     expect(answer.errors).toBeUndefined()
     check(answer.data?.[field])
+  })
+
+  it.each(cases.filter((c) => c.as !== null))('$field refuses a missing, forged, revoked or expired token', async ({ document, variables }) => {
+    const revoked = server.tokenFor(OWNER_FLAT_101)
+    server.state.sessions.get(revoked)!.revoked = true
+    const expired = server.tokenFor(OWNER_FLAT_101)
+    server.state.sessions.get(expired)!.expired = true
+    for (const token of [null, 'forged-token', revoked, expired]) {
+      const answer = await server.gql(document, variables, token)
+      expect(answer.errors?.[0]?.extensions, String(token)).toMatchObject({ exception: { response: { statusCode: 401 } } })
+    }
+  })
+
+  it.each([
+    ['a request', 'query { getRequestByClient(id: 1011) { id } }', 'getRequestByClient'],
+    ['a request’s chat', 'query { getAllComments(pagination: { size: 5, page: 0 }, requestId: 1011) { comments { id } } }', 'getAllComments'],
+    ['the parking places', 'query { getApartmentParkingPlaces(apartmentId: 101) { id } }', 'getApartmentParkingPlaces'],
+    ['the plates', 'mutation { updateApartmentStreetParkingNums(streetParkingNums: ["А001АА77"], id: 101) { status } }', 'updateApartmentStreetParkingNums'],
+    ['the SIP data', 'query { getApartmentSipData(apartmentNumber: "1045") { number password } }', 'getApartmentSipData'],
+    ['the members', 'query { getTenants(userId: 1) { tenant { userId } } }', 'getTenants'],
+    ['a member’s rights', 'query { getActions(userId: 2) }', 'getActions'],
+    ['a card', 'query { removePaymentMethod(paymentMethodId: 1) }', 'removePaymentMethod'],
+  ])('keeps another apartment’s %s from a neighbour', async (_what, document, field) => {
+    const before = server.snapshot()
+    const answer = await server.as(NEIGHBOUR_FLAT_103, document)
+    expect(answer.errors?.[0]?.message).toMatch(/[а-яА-Я]/)
+    expect(answer.data?.[field] ?? null).toBeNull()
+    expect(server.snapshot()).toBe(before)
   })
 
   it.each([

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { OWNER_FLAT_101, useStandInServer } from './testHarness.ts'
 
 const SEND_SMS = 'mutation sendSMS($phone: String!) { sendSMS(phone: $phone) }'
@@ -9,6 +9,7 @@ const OWNER_PHONE = '+79001112233'
 
 describe('sign-in', () => {
   const server = useStandInServer()
+  afterEach(() => vi.useRealTimers())
 
   async function smsPassword(phone: string): Promise<string> {
     expect((await server.gql(SEND_SMS, { phone })).data).toEqual({ sendSMS: true })
@@ -50,6 +51,7 @@ describe('sign-in', () => {
     expect(afterVoid.errors?.[0]?.message).toBe('Неверный номер телефона или пароль')
     expect(server.state.sessions.size).toBe(0)
 
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 31_000 })
     const fresh = await smsPassword(OWNER_PHONE)
     expect((await logIn(OWNER_PHONE, fresh)).data?.logIn).toEqual({ token: expect.any(String) })
   })

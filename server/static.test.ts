@@ -22,6 +22,9 @@ describe('resolveStaticPath', () => {
     ['/assets/%2e%2e/%2e%2e/outside.txt', null],
     ['/%E0%A4%A', null],
     ['/assets/app.js%00.png', null],
+    ['/%252e%252e/outside.txt', null],
+    ['/..%5coutside.txt', null],
+    ['/assets/..%2f..%2foutside.txt', null],
   ])('%s resolves to %s', (urlPath, expected) => {
     expect(resolveStaticPath(root, urlPath)).toBe(expected)
   })

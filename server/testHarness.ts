@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { createStandInServer, type StandInOptions } from './app.ts'
-import { newToken } from './graphql/passwords.ts'
+import { openSession } from './graphql/sessions.ts'
 import { createServerState, resetServerState, type ServerState } from './state/serverState.ts'
 
 export interface GraphqlAnswer {
@@ -31,9 +31,7 @@ export function useStandInServer(options: Partial<StandInOptions> = {}) {
     tokenFor(ownershipId: number): string {
       const ownership = state.complex.ownerships.find((o) => o.id === ownershipId)
       if (!ownership) throw new Error(`no ownership ${ownershipId}`)
-      const token = newToken()
-      state.sessions.set(token, { token, userId: ownership.userId, ownershipId, revoked: false, expired: false })
-      return token
+      return openSession(state, ownership.userId, ownershipId).token
     },
     async gql(query: string, variables: Record<string, unknown> = {}, token: string | null = null): Promise<GraphqlAnswer> {
       const response = await fetch(`${harness.base}/graphql`, {
@@ -46,6 +44,10 @@ export function useStandInServer(options: Partial<StandInOptions> = {}) {
     /** Sends the operation as the resident of that ownership. */
     as(ownershipId: number, query: string, variables: Record<string, unknown> = {}): Promise<GraphqlAnswer> {
       return harness.gql(query, variables, harness.tokenFor(ownershipId))
+    },
+    /** The whole sample complex as text, maps and sets included: equal snapshots mean nothing changed. */
+    snapshot(): string {
+      return JSON.stringify(state.complex, (_key, value: unknown) => (value instanceof Map || value instanceof Set ? [...value] : value))
     },
     devPost(path: string, body?: unknown, method = 'POST'): Promise<Response> {
       return fetch(`${harness.base}${path}`, {

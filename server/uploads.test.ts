@@ -27,7 +27,7 @@ describe('photo uploads', () => {
     const attach = (request.data?.getRequestByClient as { attach: { file: string }[] }).attach
     expect(attach).toHaveLength(2)
     const address = attach[1]!.file
-    expect(address).toMatch(/\/uploads\/[0-9a-f-]{36}\.png$/)
+    expect(address).toMatch(/\/uploads\/[0-9a-f-]{36}\.png\?expires=\d+&signature=[\w-]+$/)
     expect(address).not.toContain('passwd')
     const served = await fetch(address.replace(/^http:\/\/[^/]+/, server.base))
     expect(served.headers.get('content-type')).toBe('image/png')
@@ -40,7 +40,7 @@ describe('photo uploads', () => {
     expect(response.status).toBe(200)
     const page = await server.gql('query { getAllComments(pagination: { size: 1, page: 0 }, requestId: 1019) { comments { userId fromAdmin text files } } }', {}, token)
     expect(page.data?.getAllComments).toEqual({
-      comments: [{ userId: 1, fromAdmin: false, text: '', files: [expect.stringMatching(/\.jpg$/), expect.stringMatching(/\.png$/)] }],
+      comments: [{ userId: 1, fromAdmin: false, text: '', files: [expect.stringMatching(/\.jpg\?/), expect.stringMatching(/\.png\?/)] }],
     })
   })
 

@@ -151,9 +151,7 @@ describe('writes change the sample complex', () => {
 describe('refused writes change nothing', () => {
   const server = useStandInServer()
 
-  /** The whole sample complex as text, maps and sets included. */
-  const snapshot = () =>
-    JSON.stringify(server.state.complex, (_key, value: unknown) => (value instanceof Map || value instanceof Set ? [...value] : value))
+  const snapshot = () => server.snapshot()
 
   it.each([
     ['a vote in a finished poll', OWNER_FLAT_101, 'mutation { clientVote(data: { voteId: 21, optionIds: [212] }) }', 'Опрос завершён'],

@@ -46,7 +46,7 @@ export const bottomSheetRoutes = {
 const pageRoutes = {
   '/home': { component: () => import('~/components/Frames/Home.vue') },
   '/smart-house': placeholder('Умный дом', 'tab'),
-  '/security': placeholder('Безопасность', 'tab'),
+  '/security': { component: () => import('~/components/Frames/Security.vue') },
   '/home-services': { component: () => import('~/components/Frames/HomeServices.vue') },
   '/auto': placeholder('Автомобили'),
   '/app-info': { component: () => import('~/components/Pages/AppInfo.vue') },

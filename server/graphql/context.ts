@@ -1,4 +1,6 @@
 import { refused, unauthorized } from './errors.ts'
+import { isLive } from './sessions.ts'
+import { signedFilePath } from '../http/fileAddresses.ts'
 import type { ServerState, Session } from '../state/serverState.ts'
 import type { AccessCode, ApartmentRecord, BillingAccount, OwnershipRecord, Resident } from '../state/types.ts'
 
@@ -25,7 +27,7 @@ export type Resolver<Args = Record<string, never>> = (args: Args, ctx: RequestCo
 /** The resident behind the request's token; a missing, expired or revoked token answers 401. */
 export function signedIn(ctx: RequestContext): SignedIn {
   const session = ctx.token ? ctx.state.sessions.get(ctx.token) : undefined
-  if (!session || session.revoked || session.expired) throw unauthorized()
+  if (!session || !isLive(session, Date.now())) throw unauthorized()
   const { complex } = ctx.state
   const resident = complex.residents.find((r) => r.userId === session.userId)
   const ownership = complex.ownerships.find((o) => o.id === session.ownershipId && o.userId === session.userId)
@@ -57,9 +59,9 @@ export function billingOf(ctx: RequestContext, apartmentId: number): BillingAcco
   return account
 }
 
-/** The address at which a stored photo or document is served. */
+/** The address at which a stored photo or document is served: signed, and good for a day. */
 export function fileUrl(ctx: RequestContext, name: string): string {
-  return `${ctx.origin}/uploads/${encodeURIComponent(name)}`
+  return `${ctx.origin}${signedFilePath(ctx.state.fileKey, name, Date.now())}`
 }
 
 export function nowIso(): string {

@@ -1,9 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { getOperationAST, parse, type GraphQLSchema } from './graphqlLib.ts'
+import { getOperationAST, NoSchemaIntrospectionCustomRule, parse, specifiedRules, type GraphQLSchema } from './graphqlLib.ts'
 import { createHandler } from 'graphql-http'
 import type { RequestContext } from './context.ts'
 import { unauthorized } from './errors.ts'
 import { rootValue } from './rootValue.ts'
+import { withTextLimits } from './textLimits.ts'
 import { nullifyFields, type Fault } from '../http/faults.ts'
 import { bearerToken, BodyTooLarge, readBody, sendJson, sendText } from '../http/respond.ts'
 import type { ServerState } from '../state/serverState.ts'
@@ -18,6 +19,8 @@ export interface EndpointOptions {
   log: (line: string) => void
   /** Waits before a delayed answer (replaceable in tests). */
   wait?: (ms: number) => Promise<void>
+  /** Whether the schema answers introspection (development mode only). */
+  introspection: boolean
 }
 
 /** The name of the operation a request carries: its operationName, else the first operation of its document. */
@@ -46,7 +49,8 @@ export function createGraphqlEndpoint(options: EndpointOptions) {
   const wait = options.wait ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)))
   const handle = createHandler<IncomingMessage, { origin: string }, RequestContext>({
     schema: options.schema,
-    rootValue,
+    rootValue: withTextLimits(rootValue),
+    validationRules: options.introspection ? specifiedRules : [...specifiedRules, NoSchemaIntrospectionCustomRule],
     context: (req) => ({
       state: options.state,
       token: bearerToken(req.raw.headers.authorization),

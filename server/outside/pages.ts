@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { html, sendPage, type SafeHtml } from './html.ts'
 import { linkSmartHome } from '../graphql/resolvers/smartHome.ts'
+import { signedFilePath } from '../http/fileAddresses.ts'
 import { readBody, sendText } from '../http/respond.ts'
 import { bindCard, recordPayment } from '../state/billing.ts'
 import type { OutsideLink, ServerState } from '../state/serverState.ts'
@@ -96,7 +97,7 @@ function completeLink(res: ServerResponse, state: ServerState, link: OutsideLink
 function cameraPage(res: ServerResponse, state: ServerState, id: number): void {
   const camera = state.complex.cameras.find((c) => c.id === id)
   if (!camera) return sendPage(res, 404, 'Камера не найдена', html`<p>Такой камеры нет.</p>`)
-  sendPage(res, 200, camera.name, html`<img src="/uploads/camera-${camera.id}.png" alt="${camera.name}"><p>${camera.code}</p>`)
+  sendPage(res, 200, camera.name, html`<img src="${signedFilePath(state.fileKey, `camera-${camera.id}.png`, Date.now())}" alt="${camera.name}"><p>${camera.code}</p>`)
 }
 
 /**

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto'
+import type { AttemptLog } from '../graphql/signInLimits.ts'
 import { createSampleState } from './sample.ts'
 import type { ComplexState } from './types.ts'
 
@@ -5,8 +7,12 @@ export interface Session {
   token: string
   userId: number
   ownershipId: number
+  /** Shared by the tokens of one sign-in: the first one and those issued by apartment switches. */
+  signInId: string
   revoked: boolean
   expired: boolean
+  /** When a token replaced by an apartment switch stops working (ms since the epoch); null while current. */
+  expiresAt: number | null
 }
 
 export interface SentSms {
@@ -39,6 +45,12 @@ export interface ServerState {
   sessions: Map<string, Session>
   /** The last SMS sent to each phone number. */
   sms: Map<string, SentSms>
+  /** Recent SMS passwords and wrong tries by phone number. */
+  smsAttempts: AttemptLog
+  /** Recent wrong current passwords of password changes by resident id. */
+  passwordChangeAttempts: AttemptLog
+  /** Signs the addresses of stored files; new at every start and reset. */
+  fileKey: Buffer
   /** Outside pages opened through payment, card-binding and smart-home links, by id. */
   outsideLinks: Map<string, OutsideLink>
   callPageMode: CallPageMode
@@ -56,6 +68,9 @@ export function createServerState(): ServerState {
     complex: createSampleState(),
     sessions: new Map(),
     sms: new Map(),
+    smsAttempts: new Map(),
+    passwordChangeAttempts: new Map(),
+    fileKey: randomBytes(32),
     outsideLinks: new Map(),
     callPageMode: 'answer',
     latestVersions: {

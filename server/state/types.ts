@@ -39,6 +39,8 @@ export interface OwnershipRecord {
   /** The resident who added this household member (none for the owner). */
   parentUserId: number | null
   active: boolean
+  /** The name the apartment knows the member by, as whoever added them gave it; the person's own profile stays theirs. */
+  memberName?: { firstName: string; lastName: string }
 }
 
 export interface PlateSlot {

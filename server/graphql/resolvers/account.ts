@@ -2,6 +2,8 @@ import { ACCESS_CATALOGUE, isAccessCode, sectionsOf } from '../accessCatalogue.t
 import { fileUrl, nowIso, signedIn, withCode, type RequestContext, type Resolver, type SignedIn } from '../context.ts'
 import { refused } from '../errors.ts'
 import { hashPassword, newToken, passwordMatches, smsPassword } from '../passwords.ts'
+import { openSession, revokeOtherSignIns, revokeSignIn, switchSession } from '../sessions.ts'
+import { checkPasswordChangeAllowed, checkSignInAllowed, checkSmsAllowed, recordSmsSent, recordWrongTry } from '../signInLimits.ts'
 import { detectImageType, MAX_PHOTO_BYTES } from '../../http/imageType.ts'
 import { isAppPlatformType, type AppPlatformType } from '../../state/serverState.ts'
 import type { AccessCode, OwnershipRecord, Resident } from '../../state/types.ts'
@@ -14,19 +16,19 @@ const APP_STORES: Record<AppPlatformType, string> = {
   iphone: 'https://apps.apple.com/app/id1000000000',
 }
 
-/** Sends a new SMS password to a known resident (printed to the server log and kept for /dev/sms). */
+/**
+ * Sends a new SMS password to a known resident (printed to the server log and kept for /dev/sms),
+ * within the limits per number: none sooner than the app's resend time, a cap per hour.
+ */
 export function sendSmsPassword(ctx: RequestContext, resident: Resident): void {
+  const now = Date.now()
+  checkSmsAllowed(ctx.state.smsAttempts, resident.phone, now)
+  recordSmsSent(ctx.state.smsAttempts, resident.phone, now)
   const password = smsPassword()
   resident.passwordHash = hashPassword(password)
   resident.wrongTries = 0
   ctx.state.sms.set(resident.phone, { phone: resident.phone, password, sentAt: nowIso() })
   ctx.log(`SMS password for ${resident.phone}: ${password}`)
-}
-
-function openSession(ctx: RequestContext, userId: number, ownershipId: number): string {
-  const token = newToken()
-  ctx.state.sessions.set(token, { token, userId, ownershipId, revoked: false, expired: false })
-  return token
 }
 
 function residentOf(ctx: RequestContext, userId: number): Resident {
@@ -79,12 +81,13 @@ function checkedName(firstName: string, lastName: string): { firstName: string; 
 
 function tenantEntry(ctx: RequestContext, ownership: OwnershipRecord) {
   const resident = residentOf(ctx, ownership.userId)
+  const { firstName, lastName } = ownership.memberName ?? resident
   return {
     id: ownership.id,
     parentId: ownership.parentUserId,
     active: ownership.active,
     userId: ownership.userId,
-    user: { firstName: resident.firstName, lastName: resident.lastName, avatar: null, phone: resident.phone },
+    user: { firstName, lastName, avatar: null, phone: resident.phone },
     actions: sectionsOf(ownership.codes),
   }
 }
@@ -150,10 +153,12 @@ export const accountQueries: Record<string, Resolver<never>> = {
     return heads.map((head) => ({ tenant: tenantEntry(ctx, head), children: descendants(head).map((o) => tenantEntry(ctx, o)) }))
   },
 
+  /** Sends a member their first password; a password they already have (sent or chosen) is theirs and stays. */
   requestPassword: ({ userId }: { userId: number }, ctx) => {
     const who = signedIn(ctx)
-    const member = manageableMember(ctx, who, userId)
-    sendSmsPassword(ctx, residentOf(ctx, member.userId))
+    const member = residentOf(ctx, manageableMember(ctx, who, userId).userId)
+    if (member.passwordHash) throw refused('У жильца уже есть пароль: новый он может запросить сам на странице входа')
+    sendSmsPassword(ctx, member)
     return true
   },
 }
@@ -168,9 +173,12 @@ export const accountMutations: Record<string, Resolver<never>> = {
   },
 
   logIn: ({ data }: { data: { email: string; password: string; deviceInfo?: string | null } }, ctx) => {
+    const now = Date.now()
     const resident = ctx.state.complex.residents.find((r) => r.phone === data.email)
     if (!resident || !resident.passwordHash) throw refused('Неверный номер телефона или пароль')
+    checkSignInAllowed(ctx.state.smsAttempts, resident.phone, now)
     if (!passwordMatches(resident.passwordHash, data.password)) {
+      recordWrongTry(ctx.state.smsAttempts, resident.phone, now)
       resident.wrongTries += 1
       if (resident.wrongTries >= MAX_WRONG_TRIES) {
         resident.passwordHash = null
@@ -181,11 +189,11 @@ export const accountMutations: Record<string, Resolver<never>> = {
     const ownership = ctx.state.complex.ownerships.find((o) => o.userId === resident.userId)
     if (!ownership) throw refused('Нет доступа ни к одной квартире')
     resident.wrongTries = 0
-    return { token: openSession(ctx, resident.userId, ownership.id) }
+    return { token: openSession(ctx.state, resident.userId, ownership.id).token }
   },
 
   logOut: (_args, ctx) => {
-    signedIn(ctx).session.revoked = true
+    revokeSignIn(ctx.state, signedIn(ctx).session)
     return true
   },
 
@@ -205,17 +213,24 @@ export const accountMutations: Record<string, Resolver<never>> = {
   },
 
   setActiveApartment: ({ ownershipId }: { ownershipId: number }, ctx) => {
-    const { resident } = signedIn(ctx)
+    const { resident, session } = signedIn(ctx)
     const ownership = ctx.state.complex.ownerships.find((o) => o.id === ownershipId && o.userId === resident.userId)
     if (!ownership) throw refused('Квартира не найдена')
-    return openSession(ctx, resident.userId, ownership.id)
+    return switchSession(ctx.state, session, ownership.id, Date.now()).token
   },
 
   changePassword: ({ currentPassword, newPassword }: { currentPassword: string; newPassword: string }, ctx) => {
-    const { resident } = signedIn(ctx)
-    if (!passwordMatches(resident.passwordHash, currentPassword)) throw refused('Неверный текущий пароль')
+    const now = Date.now()
+    const { resident, session } = signedIn(ctx)
+    const attemptsKey = String(resident.userId)
+    checkPasswordChangeAllowed(ctx.state.passwordChangeAttempts, attemptsKey, now)
+    if (!passwordMatches(resident.passwordHash, currentPassword)) {
+      recordWrongTry(ctx.state.passwordChangeAttempts, attemptsKey, now)
+      throw refused('Неверный текущий пароль')
+    }
     if (newPassword.length < 8) throw refused('Новый пароль должен содержать не менее 8 символов')
     resident.passwordHash = hashPassword(newPassword)
+    revokeOtherSignIns(ctx.state, session)
     return true
   },
 
@@ -264,9 +279,10 @@ export const accountMutations: Record<string, Resolver<never>> = {
       codes,
       parentUserId: who.resident.userId,
       active: true,
+      memberName: names,
     })
-    const { userId: id, email, phone, firstName, lastName } = resident
-    return { id, email, phone, firstName, lastName, avatar: null }
+    const { userId: id, email, phone } = resident
+    return { id, email, phone, ...names, avatar: null }
   },
 
   updateTenant: (
@@ -276,9 +292,8 @@ export const accountMutations: Record<string, Resolver<never>> = {
     const who = signedIn(ctx)
     const member = manageableMember(ctx, who, userId)
     const names = checkedName(tenantData.firstName, tenantData.lastName)
-    const codes = checkedCodes(who, actions)
-    Object.assign(residentOf(ctx, userId), names)
-    member.codes = codes
+    member.codes = checkedCodes(who, actions)
+    member.memberName = names
     return true
   },
 
