@@ -25,7 +25,7 @@ export function placeholder(title: string, kind: 'page' | 'tab' = 'page'): Route
 /** Contents made for bottom sheets, opened with the side view `bottomSheet`. */
 export const bottomSheetRoutes = {
   '/pin-access': { component: () => import('~/components/BottomSheet/PINAccess.vue') },
-  '/vote': placeholder('Голосование'),
+  '/vote': { component: () => import('~/components/BottomSheet/Vote.vue') },
   '/accept-payment': placeholder('Оплата'),
   '/privacy-policy': placeholder('Информация об оплате'),
   '/auto-payment-info': placeholder('Автоплатеж'),
@@ -62,7 +62,7 @@ const pageRoutes = {
   '/payment-only-history': placeholder('История платежей'),
   '/request': placeholder('Заявка'),
   '/requests': placeholder('Заявки'),
-  '/voting': placeholder('Голосования'),
+  '/voting': { component: () => import('~/components/Pages/Voting.vue') },
   '/payment/invoices-for-payment': placeholder('Счета на оплату'),
   '/profile': { component: () => import('~/components/Pages/Profile.vue') },
   '/profile/change-password': { component: () => import('~/components/Pages/ChangePassword.vue') },
