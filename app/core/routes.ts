@@ -56,7 +56,7 @@ const pageRoutes = {
   '/onboarding': { component: () => import('~/components/Pages/Onboarding.vue') },
   '/main': { component: () => import('~/components/Pages/Main.vue') },
   '/notifications': placeholder('Уведомления'),
-  '/news': placeholder('Новости'),
+  '/news': { component: () => import('~/components/Pages/News.vue') },
   '/payment': placeholder('Оплата'),
   '/parking': placeholder('Парковка'),
   '/payment-only-history': placeholder('История платежей'),
