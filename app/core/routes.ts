@@ -55,7 +55,7 @@ const pageRoutes = {
   '/login': { component: () => import('~/components/Pages/Login.vue') },
   '/onboarding': { component: () => import('~/components/Pages/Onboarding.vue') },
   '/main': { component: () => import('~/components/Pages/Main.vue') },
-  '/notifications': placeholder('Уведомления'),
+  '/notifications': { component: () => import('~/components/Pages/Notifications.vue') },
   '/news': { component: () => import('~/components/Pages/News.vue') },
   '/payment': placeholder('Оплата'),
   '/parking': placeholder('Парковка'),
