@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import {
   backFrom,
   openSignedIn,
@@ -9,6 +9,7 @@ import {
   snapshot,
   waitForPushHook,
   watchOperation,
+  type Platform,
 } from './session'
 
 const green = 'rgb(80, 173, 46)'
@@ -16,8 +17,16 @@ const grey = 'rgb(83, 83, 82)'
 const red = 'rgb(219, 78, 78)'
 const blue = 'rgb(1, 94, 167)'
 
+/** Opens the app as the resident and waits until the main page has chosen its first tab, which a load ends with. */
+async function openAs(page: Page, request: APIRequestContext, platform: Platform, phone: string, pushHook = false): Promise<void> {
+  await openSignedIn(page, request, platform, { phone, pushHook })
+  await expect(page.getByTestId('bottom-nav-tab-home')).toHaveAttribute('aria-current', 'page')
+}
+
 async function openServiceTile(page: Page, tile: 'news' | 'polls', path: string): Promise<Locator> {
-  await page.getByTestId('bottom-nav-tab-home-services').click()
+  const servicesTab = page.getByTestId('bottom-nav-tab-home-services')
+  await servicesTab.click()
+  await expect(servicesTab).toHaveAttribute('aria-current', 'page')
   await page.getByTestId(`service-tile-${tile}`).click()
   const opened = pageAt(page, path)
   await expect(opened).toBeVisible()
@@ -77,7 +86,7 @@ for (const platform of platforms) {
       await request.post('/dev/faults', { data: { operation: 'getNews', delayMs: 600 } })
       const pages = watchOperation(page, 'getNews')
       await page.context().route('https://example.com/**', (route) => route.fulfill({ body: 'ok' }))
-      await openSignedIn(page, request, platform, { phone: residentPhones.member })
+      await openAs(page, request, platform, residentPhones.member)
 
       const news = await openServiceTile(page, 'news', '/news')
       await expect(news.getByTestId('page-title')).toHaveText('Новости')
@@ -132,7 +141,7 @@ for (const platform of platforms) {
 
     test('notifications: the bell counts, titles by status, the count clears once shown, further pages', async ({ page, request }) => {
       const pages = watchOperation(page, 'getNotifications')
-      await openSignedIn(page, request, platform, { phone: residentPhones.member })
+      await openAs(page, request, platform, residentPhones.member)
       const badge = page.getByTestId('top-nav-badge')
       await expect(badge).toHaveText('3')
 
@@ -158,7 +167,7 @@ for (const platform of platforms) {
       request,
     }) => {
       const pages = watchOperation(page, 'getNotifications')
-      await openSignedIn(page, request, platform, { phone: residentPhones.member })
+      await openAs(page, request, platform, residentPhones.member)
       await page.getByTestId('top-nav-bell').click()
       const history = pageAt(page, '/notifications')
       const titles = history.getByTestId('feed-card-title')
@@ -177,7 +186,7 @@ for (const platform of platforms) {
 
     test('notifications: with the mark refused the bell keeps its number', async ({ page, request }) => {
       await request.post('/dev/faults', { data: { operation: 'markNotificationsAsSeen', graphqlError: 'Сервис недоступен' } })
-      await openSignedIn(page, request, platform, { phone: residentPhones.member })
+      await openAs(page, request, platform, residentPhones.member)
       await expect(page.getByTestId('top-nav-badge')).toHaveText('3')
       await page.getByTestId('top-nav-bell').click()
       const history = pageAt(page, '/notifications')
@@ -188,7 +197,7 @@ for (const platform of platforms) {
 
     test('polls: both tabs read once per visit, a single-choice vote fills its bars and ticks its card', async ({ page, request }) => {
       const reads = watchOperation(page, 'getVotesList')
-      await openSignedIn(page, request, platform, { phone: residentPhones.member })
+      await openAs(page, request, platform, residentPhones.member)
       const polls = await openServiceTile(page, 'polls', '/voting')
       await expect(polls.getByTestId('page-title')).toHaveText('Опросы')
       const tabs = polls.getByTestId('voting-tab')
@@ -248,7 +257,7 @@ for (const platform of platforms) {
       page,
       request,
     }) => {
-      await openSignedIn(page, request, platform, { phone: residentPhones.neighbour })
+      await openAs(page, request, platform, residentPhones.neighbour)
       const polls = await openServiceTile(page, 'polls', '/voting')
       await visibleCards(page).nth(1).click()
       const sheet = page.getByTestId('vote-sheet')
@@ -289,7 +298,7 @@ for (const platform of platforms) {
     })
 
     test('a push opens news, notifications and polls in a full-height sheet that its back arrow closes', async ({ page, request }) => {
-      await openSignedIn(page, request, platform, { phone: residentPhones.member, pushHook: true })
+      await openAs(page, request, platform, residentPhones.member, true)
       await waitForPushHook(page, platform)
       for (const [pageName, title] of [
         ['news', 'Новости'],
