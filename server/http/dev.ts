@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { addCompanyMessages } from './devChat.ts'
 import { parseFault, type Fault } from './faults.ts'
 import { readBody, sendJson } from './respond.ts'
 import { visibleSensors } from '../graphql/resolvers/access.ts'
@@ -96,6 +97,7 @@ function parseLatestVersion(body: Record<string, unknown>): { latest: LatestVers
  * GET /dev/sms?phone=, GET /dev/residents, POST /dev/reset, POST /dev/expire-tokens {phone?},
  * GET|POST|DELETE /dev/faults, POST|DELETE /dev/call {phone?, ownershipId?, serialNumber?, mode?},
  * POST /dev/call-page {mode}, POST /dev/version {version, isForce, type?},
+ * POST /dev/request-messages {requestId, count} (company messages added to a request's chat),
  * POST /dev/feed {kind: news | notifications, count}: adds that many new unseen entries.
  */
 export async function handleDev(req: IncomingMessage, res: ServerResponse, url: URL, state: ServerState, faults: Map<string, Fault>): Promise<void> {
@@ -165,6 +167,10 @@ export async function handleDev(req: IncomingMessage, res: ServerResponse, url: 
         }
         const added = addGeneratedFeedItems(state.complex, kind, count as number)
         return sendJson(res, 200, { kind, added: added.length, total: state.complex[kind].length })
+      }
+      case 'POST /dev/request-messages': {
+        const added = addCompanyMessages(state, await jsonBody(req))
+        return typeof added === 'string' ? sendJson(res, 400, { error: added }) : sendJson(res, 200, added)
       }
       default:
         return sendJson(res, 404, { error: `no development endpoint ${route}` })
