@@ -74,7 +74,7 @@ const pageRoutes = {
   '/cameras': { component: () => import('~/components/Pages/Cameras.vue') },
   '/phone-verification': { component: () => import('~/components/Pages/PhoneVerification.vue') },
   '/tenant': { component: () => import('~/components/Pages/Tenant.vue') },
-  '/intercom': placeholder('Домофон'),
+  '/intercom': { component: () => import('~/components/Pages/Intercom.vue') },
   '/face-upload': placeholder('Фото для распознавания лица'),
 } satisfies Record<string, RouteEntry>
 
