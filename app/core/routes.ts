@@ -75,7 +75,7 @@ const pageRoutes = {
   '/phone-verification': { component: () => import('~/components/Pages/PhoneVerification.vue') },
   '/tenant': { component: () => import('~/components/Pages/Tenant.vue') },
   '/intercom': { component: () => import('~/components/Pages/Intercom.vue') },
-  '/face-upload': placeholder('Фото для распознавания лица'),
+  '/face-upload': { component: () => import('~/components/Pages/FaceUpload.vue') },
 } satisfies Record<string, RouteEntry>
 
 /** Every path of the app and its screen: the bottom-sheet contents first, then the pages. */
