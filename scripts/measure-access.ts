@@ -3,7 +3,7 @@
  * adds when a call comes (and the video player with a panel video), what the face photo page adds,
  * and, for a 1920 × 1080 picture, where the face photo's quality loop stops and how long it holds the
  * page. Runs the built app (npm run build) against the stand-in server in Chromium:
- * npx tsx scripts/measure-access.ts
+ * npx tsx scripts/measure-access.ts [--main-only]
  */
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
@@ -58,6 +58,40 @@ function scriptMeter(page: Page) {
 const report = (label: string, { kb, files }: { kb: number; files: string[] }) =>
   console.log(`${label}: ${kb.toFixed(1)} kB gzipped in ${files.length} files${files.length ? ` (${files.map((f) => f.replace('/assets/', '')).join(', ')})` : ''}`)
 
+/** Runs in the page (as text, so that nothing of this script's build leaks into it). */
+const qualityLoopInPage = `(async () => {
+  const canvas = document.createElement('canvas')
+  canvas.width = 1920
+  canvas.height = 1080
+  const context = canvas.getContext('2d')
+  const gradient = context.createLinearGradient(0, 0, 1920, 1080)
+  gradient.addColorStop(0, '#d9b89c')
+  gradient.addColorStop(1, '#3c4a5a')
+  context.fillStyle = gradient
+  context.fillRect(0, 0, 1920, 1080)
+  const pixels = context.getImageData(0, 0, 1920, 1080)
+  let seed = 7
+  for (let i = 0; i < pixels.data.length; i += 4) {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff
+    const grain = (seed % 48) - 24
+    for (let channel = 0; channel < 3; channel++) pixels.data[i + channel] = Math.max(0, Math.min(255, pixels.data[i + channel] + grain))
+  }
+  context.putImageData(pixels, 0, 0)
+  const encode = (quality) => new Promise((resolve) => canvas.toBlob((blob) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(String(reader.result).split(',')[1] || '')
+    reader.readAsDataURL(blob)
+  }, 'image/jpeg', quality / 100))
+  const started = performance.now()
+  const lengths = []
+  for (let quality = 100; quality >= 0; quality -= 10) {
+    const text = await encode(quality)
+    lengths.push([quality, text.length])
+    if (text.length < 1000000 || quality === 0) break
+  }
+  return { lengths, ms: performance.now() - started }
+})()`
+
 const browser = await chromium.launch({
   executablePath: chromiumExecutable(),
   args: [...chromiumArgs, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
@@ -77,6 +111,7 @@ try {
   await page.locator('[data-testid="bottom-nav-tab-home"][aria-current="page"]').waitFor()
   await page.waitForLoadState('networkidle')
   report('/main with its home tab', meter.step())
+  if (process.argv.includes('--main-only')) process.exit(0)
 
   const intercom = page.locator('.frame__page[data-path="/intercom"] [data-testid="intercom"]')
   const hangUp = async () => {
@@ -91,53 +126,22 @@ try {
 
   await post('/dev/call', { phone, hls: `${origin}/no-such-stream/index.m3u8` })
   await page.locator('[data-testid="intercom-line"]').waitFor({ timeout: 15_000 })
-  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(2000)
   report('"/intercom" again, with a panel video', meter.step())
   await hangUp()
 
   await page.getByTestId('top-nav-menu').click()
   await page.getByTestId('side-drawer-settings').click()
+  await page.locator('[data-testid="settings-face"] [role="button"]').waitFor()
+  await page.waitForLoadState('networkidle')
+  report('(the settings page on the way)', meter.step())
   await page.locator('[data-testid="settings-face"] [role="button"]').click()
   await page.locator('[data-testid="face-upload"][data-state="camera"]').waitFor()
   await page.waitForLoadState('networkidle')
   report('"/face-upload" with the camera', meter.step())
 
   // The quality loop on a 1920 × 1080 photo-like picture, as the page runs it: JPEG, base64, lower by 10.
-  const loop = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 1920
-    canvas.height = 1080
-    const context = canvas.getContext('2d') as CanvasRenderingContext2D
-    const gradient = context.createLinearGradient(0, 0, 1920, 1080)
-    gradient.addColorStop(0, '#d9b89c')
-    gradient.addColorStop(1, '#3c4a5a')
-    context.fillStyle = gradient
-    context.fillRect(0, 0, 1920, 1080)
-    const pixels = context.getImageData(0, 0, 1920, 1080)
-    let seed = 7
-    for (let i = 0; i < pixels.data.length; i += 4) {
-      seed = (seed * 1103515245 + 12345) & 0x7fffffff
-      const grain = (seed % 48) - 24
-      for (let channel = 0; channel < 3; channel++) pixels.data[i + channel] = Math.max(0, Math.min(255, (pixels.data[i + channel] ?? 0) + grain))
-    }
-    context.putImageData(pixels, 0, 0)
-    const encode = (quality: number) =>
-      new Promise<string>((resolve) =>
-        canvas.toBlob((blob) => {
-          const reader = new FileReader()
-          reader.onload = () => resolve(String(reader.result).split(',')[1] ?? '')
-          reader.readAsDataURL(blob as Blob)
-        }, 'image/jpeg', quality / 100),
-      )
-    const started = performance.now()
-    const lengths: Array<[number, number]> = []
-    for (let quality = 100; quality >= 0; quality -= 10) {
-      const text = await encode(quality)
-      lengths.push([quality, text.length])
-      if (text.length < 1_000_000 || quality === 0) break
-    }
-    return { lengths, ms: performance.now() - started }
-  })
+  const loop = (await page.evaluate(qualityLoopInPage)) as { lengths: Array<[number, number]>; ms: number }
   const [stopQuality, stopLength] = loop.lengths.at(-1) ?? [0, 0]
   console.log(
     `face photo 1920 × 1080: stops at quality ${stopQuality} (${stopLength} characters) after ${loop.lengths.length} encodings ` +
