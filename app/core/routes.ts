@@ -71,7 +71,7 @@ const pageRoutes = {
   '/messenger': placeholder('Чат по заявке'),
   '/smart-house-device': placeholder('Устройство'),
   '/support': { component: () => import('~/components/Pages/Support.vue') },
-  '/cameras': placeholder('Камеры'),
+  '/cameras': { component: () => import('~/components/Pages/Cameras.vue') },
   '/phone-verification': { component: () => import('~/components/Pages/PhoneVerification.vue') },
   '/tenant': { component: () => import('~/components/Pages/Tenant.vue') },
   '/intercom': placeholder('Домофон'),

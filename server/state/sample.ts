@@ -473,7 +473,7 @@ export function createSampleState(): ComplexState {
     ['request-1003-1.png', png([250, 240, 180], [120, 110, 60])],
     ['camera-1.png', png([140, 170, 200], [70, 80, 60])],
     ['camera-2.png', png([160, 200, 150], [60, 90, 50])],
-    ['camera-3.png', png([210, 200, 190], [100, 95, 90])],
+    ['camera 3.png', png([210, 200, 190], [100, 95, 90])],
   ])
   for (const account of [owing, overpaid, paidUp]) {
     for (const entry of account.history) {
@@ -551,9 +551,10 @@ export function createSampleState(): ComplexState {
       { id: 21, type: 'DOMFON', name: 'Подъезд 3', serialNumber: 'DF-B2-0021', complexId: null, buildingId: 2 },
     ],
     cameras: [
-      { id: 1, type: 'street', name: 'Въезд на территорию', code: 'CAM-01', complexId: 1 },
-      { id: 2, type: 'street', name: 'Детская площадка', code: 'CAM-02', complexId: 1 },
-      { id: 3, type: 'indoor', name: 'Холл корпуса 1', code: 'CAM-03', complexId: 1 },
+      { id: 1, type: 'street', name: 'Въезд на территорию', code: 'CAM-01', complexId: 1, picture: 'camera-1.png' },
+      { id: 2, type: 'street', name: 'Детская площадка', code: 'CAM-02', complexId: 1, picture: 'camera-2.png' },
+      // the camera service hands out this picture's address with the blank as it is
+      { id: 3, type: 'indoor', name: 'Холл корпуса 1', code: 'CAM-03', complexId: 1, picture: 'camera 3.png' },
     ],
     calls: [],
     requests: requests(),

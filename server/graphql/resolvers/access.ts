@@ -113,8 +113,12 @@ export const accessQueries: Record<string, Resolver<never>> = {
   getMyCameras: (_args, ctx) => {
     withCode(ctx, 'CAMERAS')
     return ctx.state.complex.cameras.map((camera) => ({
-      ...camera,
-      thumbnail: fileUrl(ctx, `camera-${camera.id}.png`),
+      id: camera.id,
+      type: camera.type,
+      name: camera.name,
+      code: camera.code,
+      complexId: camera.complexId,
+      thumbnail: fileUrl(ctx, camera.picture).replaceAll('%20', ' '),
       serialNumber: `${ctx.origin}/outside/camera/${camera.id}`,
     }))
   },
