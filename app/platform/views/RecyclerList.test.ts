@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { h, nextTick } from 'vue'
+import { h, nextTick, reactive } from 'vue'
 import { Virtualizer } from 'virtua/vue'
 import RecyclerList from './RecyclerList.vue'
 
@@ -76,6 +76,16 @@ describe('RecyclerList', () => {
     await wrapper.setProps({ items: rows(0, 8) })
     await settle()
     expect(wrapper.emitted('loadMore')).toHaveLength(2)
+  })
+
+  it('raises loadMore again after the owner grew its own array in place', async () => {
+    const items = reactive(rows(0, 5))
+    const wrapper = mountList(items)
+    await settle()
+    items.push(...rows(5, 3))
+    await settle()
+    expect(wrapper.emitted('loadMore')).toHaveLength(2)
+    expect(shown(wrapper)).toContain('7@7')
   })
 
   it('does not raise loadMore while the end is far away', async () => {
