@@ -130,3 +130,25 @@ test('an unknown number gets the not-found alert and stays on the phone step', a
   await expect(page.getByTestId('login-page').locator('input')).toHaveValue('+7 (999) 000 00 00')
   await expect(page.getByTestId('phone-verification-page')).toHaveCount(0)
 })
+
+test.describe('a 401 on a sign-in step shows the sign-in-again alert alone', () => {
+  const signInAgainText = 'Что-то пошло не так. Попробуйте авторизоваться заново.'
+
+  for (const operation of ['sendSMS', 'logIn'] as const) {
+    test(`on ${operation}`, async ({ page, request }) => {
+      const phone = await sampleResidentPhone(request)
+      await page.goto('/?platform=android')
+      if (operation === 'logIn') await passPhoneStep(page, phone)
+      await request.post('/dev/faults', { data: { operation, unauthorized: true } })
+      if (operation === 'sendSMS') await confirmPhone(page, phone)
+      else await page.keyboard.type(await smsPassword(request, phone))
+      // the alert follows the silent sign-out; a failure alert would have come at once, before it
+      await expect(dialog(page)).toContainText(signInAgainText)
+      await expect(dialog(page)).toHaveCount(1)
+      await expect(page.getByText('Unauthorized')).toHaveCount(0)
+      await dialog(page).getByRole('button', { name: 'ОК' }).click()
+      await expect(dialog(page)).toHaveCount(0)
+      await expect(page.getByTestId('login-page')).toHaveCount(1)
+    })
+  }
+})

@@ -110,8 +110,6 @@ describe('BaseAccessAction', () => {
     ['the request fails without an answer', () => query.mockRejectedValue(new Error('Failed to fetch')), 'Failed to fetch'],
     ['the answer carries GraphQL errors', () => answer({ data: null, errors: [{ message: 'Панель не найдена' }] }), 'Панель не найдена'],
     ['errors come with data', () => answer({ data: { complexSensorAction: true }, errors: [{ message: 'Отказано' }] }), 'Отказано'],
-    ['the answer has no data', () => answer({ data: null }), 'Что-то пошло не так..'],
-    ['the panel answers false', () => answer({ data: { complexSensorAction: false } }), 'Что-то пошло не так..'],
   ])('when %s: an error toast, no countdown, the lock turns back', async (_case, arrange, text) => {
     arrange()
     const impact = vi.spyOn(hapticFeedback, 'impact')
@@ -125,6 +123,27 @@ describe('BaseAccessAction', () => {
     // a new tap is accepted again
     await open(wrapper)
     expect(query).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['no data', { data: null }],
+    ['a null value', { data: { complexSensorAction: null } }],
+    ['false', { data: { complexSensorAction: false } }],
+    ['true', { data: { complexSensorAction: true } }],
+  ])('an answer without errors holding %s counts as opened', async (_case, result) => {
+    answer(result as GraphQLResult<Record<string, unknown>>)
+    const wrapper = card()
+    await open(wrapper)
+    expect(toast).not.toHaveBeenCalled()
+    expect(seconds(wrapper).text()).toBe('7с')
+  })
+
+  it.each(['Enter', ' '])('the key %j opens the panel like a tap', async (key) => {
+    const wrapper = card()
+    await wrapper.get('[data-testid="access-action"]').trigger('keydown', { key })
+    await vi.advanceTimersByTimeAsync(lockTurnMs)
+    await flushPromises()
+    expect(query).toHaveBeenCalledTimes(1)
   })
 
   it('forgetting the actions stops the countdowns and drops the answer of a request still in flight', async () => {

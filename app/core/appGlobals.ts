@@ -17,7 +17,7 @@ export interface AppGlobals {
   isNavigatingToIntercomPage: boolean
   /** A first back press on an empty history opened the window in which a second one closes the app. */
   isCloseApp: boolean
-  /** A silent sign-out after an expired sign-in is under way (one at a time). */
+  /** A silent sign-out after an expired sign-in is under way: its alert alone speaks, no failure is shown. */
   isAuthenticationErrorShown: boolean
 }
 

@@ -23,7 +23,7 @@ function mountHome(codes: AccessCode[], { sensors = panels, loading = false } = 
 }
 
 const sections = (wrapper: ReturnType<typeof mountHome>) =>
-  ['home-access', 'home-payments', 'home-pin'].filter((id) => wrapper.find(`[data-testid="${id}"]`).exists())
+  ['access-section', 'home-payments', 'temp-access-section'].filter((id) => wrapper.find(`[data-testid="${id}"]`).exists())
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -43,12 +43,12 @@ describe('Home', () => {
   })
 
   it.each([
-    [['ENTRANCE', 'PIN', 'PAYMENTS_FULL'], panels, ['home-access', 'home-payments', 'home-pin']],
+    [['ENTRANCE', 'PIN', 'PAYMENTS_FULL'], panels, ['access-section', 'home-payments', 'temp-access-section']],
     [['PAYMENTS_PARTIAL'], panels, ['home-payments']],
     [['ENTRANCE'], [], []],
     [['PIN'], [], []],
     // panels left from an earlier apartment with ENTRANCE still serve the PIN section
-    [['PIN'], panels, ['home-pin']],
+    [['PIN'], panels, ['temp-access-section']],
     [['ENTRANCE', 'PIN', 'PAYMENTS_FULL'], [], ['home-payments']],
   ] as const)('codes %j with %j panels show the sections %j', (codes, sensors, shown) => {
     const wrapper = mountHome([...codes], { sensors: [...sensors] })
@@ -57,7 +57,7 @@ describe('Home', () => {
 
   it('shows one gate card per panel in list order, under "Доступ"', () => {
     const wrapper = mountHome(['ENTRANCE'])
-    expect(wrapper.get('[data-testid="home-access"]').text()).toContain('Доступ')
+    expect(wrapper.get('[data-testid="access-section"]').text()).toContain('Доступ')
     expect(wrapper.findAll('[data-testid="access-action"]').map((card) => card.text())).toEqual([
       expect.stringContaining('Въездные ворота'),
       expect.stringContaining('Подъезд 1'),

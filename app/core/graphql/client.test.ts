@@ -3,7 +3,14 @@ import { createPinia, setActivePinia } from 'pinia'
 import { gql } from '@urql/core'
 import { useStore } from '~/core/store'
 import { removeSecureToken, setSecureToken } from '~/core/token'
-import { graphqlClient, internetConnectionHealthCheck, setGraphQLErrorHook, wrapper } from './client'
+import {
+  graphqlClient,
+  internetConnectionHealthCheck,
+  noConnectionText,
+  serverFailedText,
+  setGraphQLErrorHook,
+  wrapper,
+} from './client'
 
 const pingQuery = gql`
   query ping($id: Float!) {
@@ -93,6 +100,42 @@ describe('queries', () => {
     const second = await graphqlClient.query(pingQuery, { id: 1 })
     expect(second.data).toEqual({ ping: 2 })
     expect(fetchMock).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('every call is its own request', () => {
+  it('sends two identical queries made at once as two requests, each with the token of its own moment', async () => {
+    answerWith({ data: { ping: 'first apartment' } }, { data: { ping: 'second apartment' } })
+    setSecureToken('first-token')
+    const first = graphqlClient.query(pingQuery, { id: 1 })
+    setSecureToken('second-token')
+    const second = graphqlClient.query(pingQuery, { id: 1 })
+    await expect(first).resolves.toEqual({ data: { ping: 'first apartment' } })
+    await expect(second).resolves.toEqual({ data: { ping: 'second apartment' } })
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+    expect(sentRequest(0).headers.get('authorization')).toBe('Bearer first-token')
+    expect(sentRequest(1).headers.get('authorization')).toBe('Bearer second-token')
+  })
+})
+
+describe('the message of a failure', () => {
+  const http500 = () => fetchMock.mockResolvedValueOnce(new Response('Internal Server Error', { status: 500, statusText: 'Internal Server Error' }))
+  const dropped = () => fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'))
+  const refused = () => answerWith({ errors: [{ message: 'Панель не отвечает' }] })
+
+  it.each([
+    ['no connection', 'query', dropped, noConnectionText],
+    ['no connection', 'mutation', dropped, noConnectionText],
+    ['an HTTP 500', 'query', http500, serverFailedText],
+    ['an HTTP 500', 'mutation', http500, serverFailedText],
+    ['a GraphQL error', 'mutation', refused, 'Панель не отвечает'],
+  ] as const)('for %s on a %s is a text for the resident', async (_case, kind, answer, message) => {
+    answer()
+    const failure = await (kind === 'query' ? graphqlClient.query(pingQuery, { id: 1 }) : graphqlClient.mutate(pongMutation)).catch(
+      (error: unknown) => error,
+    )
+    expect(failure).toBeInstanceOf(Error)
+    expect((failure as Error).message).toBe(message)
   })
 })
 

@@ -1,5 +1,6 @@
 import {
   Client,
+  CombinedError,
   createRequest,
   fetchExchange,
   makeOperation,
@@ -53,6 +54,37 @@ const urqlClient = new Client({
 
 type CallKind = 'query' | 'mutation'
 
+/** Shown for a request that reached no server at all. */
+export const noConnectionText = 'Нет соединения с сервером'
+/** Shown for a server that answered without a GraphQL answer (an HTTP failure). */
+export const serverFailedText = 'Сервер не отвечает. Попробуйте позже'
+
+/**
+ * The failure of one request: the GraphQL errors of the answer (empty for a transport failure) and a
+ * message fit for the resident: the first error's own message, or a Russian text for a transport failure.
+ */
+export class GraphQLRequestError extends Error {
+  readonly graphQLErrors: readonly GraphQLErrorLike[]
+  readonly networkError: Error | undefined
+  readonly response: unknown
+
+  constructor(error: CombinedError) {
+    super(messageOf(error))
+    this.name = 'GraphQLRequestError'
+    this.graphQLErrors = error.graphQLErrors
+    this.networkError = error.networkError
+    this.response = error.response
+  }
+}
+
+function messageOf(error: CombinedError): string {
+  if (error.networkError) return error.response instanceof Response ? serverFailedText : noConnectionText
+  return error.graphQLErrors[0]?.message ?? ''
+}
+
+/** Every call gets a key of its own, so that no two calls ever share one request. */
+let nextRequestKey = 1
+
 /** The keyword the document's operation is written with. */
 function declaredKind(document: DocumentInput<unknown, AnyVariables>, fallback: CallKind): CallKind {
   if (typeof document === 'string') return fallback
@@ -70,7 +102,7 @@ function execute<Data, Variables extends AnyVariables>(
   document: DocumentInput<Data, Variables>,
   variables: Variables | undefined,
 ): Promise<OperationResult<Data, Variables>> {
-  const request = createRequest(document, variables ?? ({} as Variables))
+  const request = { ...createRequest(document, variables ?? ({} as Variables)), key: nextRequestKey++ }
   const declared = urqlClient.createRequestOperation(declaredKind(document, kind), request)
   const operation = declared.kind === kind ? declared : makeOperation(kind, declared)
   return urqlClient.executeRequestOperation(operation).toPromise()
@@ -106,12 +138,12 @@ export interface GraphQLClient {
 export const graphqlClient: GraphQLClient = {
   async query(document, variables) {
     const result = await execute('query', document, variables)
-    if (isTransportFailure(result)) throw result.error
+    if (result.error && isTransportFailure(result)) throw new GraphQLRequestError(result.error)
     return toResult(result)
   },
   async mutate(document, variables) {
     const result = await execute('mutation', document, variables)
-    if (result.error) throw result.error
+    if (result.error) throw new GraphQLRequestError(result.error)
     return toResult(result)
   },
 }

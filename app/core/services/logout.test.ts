@@ -224,6 +224,27 @@ describe('sign-out', () => {
       expect(api.apiCommon.logOut).not.toHaveBeenCalled()
     })
 
+    it('starts nothing for a 401 that comes back while the sign-out the user asked for runs', async () => {
+      const done = logout()
+      await vi.advanceTimersByTimeAsync(0)
+      // the poll sent before the token was revoked answers now
+      handleExpiredSignIn([unauthorized])
+      await vi.advanceTimersByTimeAsync(500)
+      handleExpiredSignIn([unauthorized])
+      await finish(done)
+      expect(frameNavigator.navigate).toHaveBeenCalledOnce()
+      expect(dialogService.alert).not.toHaveBeenCalled()
+      expect(appGlobals.isAuthenticationErrorShown).toBe(false)
+    })
+
+    it('runs one sign-out at a time: a second call joins the running one', async () => {
+      const first = logout()
+      const second = logout({ silent: true })
+      await finish(Promise.all([first, second]).then(() => undefined))
+      expect(api.apiCommon.logOut).toHaveBeenCalledOnce()
+      expect(frameNavigator.navigate).toHaveBeenCalledOnce()
+    })
+
     it('starts a new sign-out for a 401 after the previous alert', async () => {
       handleExpiredSignIn([unauthorized])
       await vi.runAllTimersAsync()

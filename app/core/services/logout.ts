@@ -111,12 +111,10 @@ function wipeLocalData(restores: Restore[]): boolean {
   ])
 }
 
-/**
- * Signs the user out: on the server (unless silent), then stops the main page, opens "/login" with a
- * fresh history and wipes the local data. Once started, the wipe always completes, whatever step fails.
- * Rejects without a value when the server part fails; the user then stays signed in.
- */
-export async function logout({ silent = false }: { silent?: boolean } = {}): Promise<void> {
+/** The sign-out under way, if any: there is one at a time. */
+let runningSignOut: Promise<void> | null = null
+
+async function signOut(silent: boolean): Promise<void> {
   if (!silent) await signOutOnServer()
   frameEvents.notify('main.killAllListeners')
   await wait(loginNavigationDelayMs)
@@ -132,6 +130,19 @@ export async function logout({ silent = false }: { silent?: boolean } = {}): Pro
   if (!isComplete) uiServices.toast.show({ text: wipeFailedText, type: 'error' })
 }
 
+/**
+ * Signs the user out: on the server (unless silent), then stops the main page, opens "/login" with a
+ * fresh history and wipes the local data. Once started, the wipe always completes, whatever step fails.
+ * Rejects without a value when the server part fails; the user then stays signed in. While a sign-out
+ * runs, a further call joins it instead of starting another.
+ */
+export function logout({ silent = false }: { silent?: boolean } = {}): Promise<void> {
+  runningSignOut ??= signOut(silent).finally(() => {
+    runningSignOut = null
+  })
+  return runningSignOut
+}
+
 /** Whether a GraphQL error reports an expired sign-in (status 401). */
 export function isUnauthorizedError(error: GraphQLErrorLike): boolean {
   const exception = error.extensions?.exception as { response?: { statusCode?: unknown } } | undefined
@@ -139,11 +150,13 @@ export function isUnauthorizedError(error: GraphQLErrorLike): boolean {
 }
 
 /**
- * The expired-sign-in rule, applied to every answer that carries GraphQL errors: a 401 starts one
- * silent sign-out at a time, followed by the alert. The answer itself reaches its caller unchanged.
+ * The expired-sign-in rule, applied to every answer that carries GraphQL errors: a 401 starts a
+ * silent sign-out followed by the alert, unless a sign-out is already under way (the one the user
+ * asked for revokes the token, so the answers still in flight come back 401). The answer itself
+ * reaches its caller unchanged; until the alert no failure is shown (`appGlobals.isAuthenticationErrorShown`).
  */
 export function handleExpiredSignIn(errors: readonly GraphQLErrorLike[]): void {
-  if (appGlobals.isAuthenticationErrorShown || !errors.some(isUnauthorizedError)) return
+  if (runningSignOut || appGlobals.isAuthenticationErrorShown || !errors.some(isUnauthorizedError)) return
   appGlobals.isAuthenticationErrorShown = true
   void logout({ silent: true })
     .catch(() => undefined)

@@ -14,6 +14,7 @@ import { closeAdvancedWebViewEventHandler } from '~/core/services/inAppBrowserRe
 import { handleExpiredSignIn } from '~/core/services/logout'
 import { registerForPushNotifications } from '~/core/services/pushNotifications'
 import { checkForVersionUpdate } from '~/core/services/versionCheck'
+import { uiServices } from '~/core/services/uiServices'
 import { appLifecycle, frameNavigator, inAppBrowser, isIOS, settingsStorage } from '~/platform'
 
 const legacyTokenKey = 'token'
@@ -85,6 +86,7 @@ export function createResidentsApp(): App {
   app.use(createPinia())
   app.use(directivesPlugin)
   app.use(componentMembersPlugin)
+  uiServices.uiService.attachApp(app._context)
   frameNavigator.setRouteResolver(resolveRoute)
   setGraphQLErrorHook(handleExpiredSignIn)
   subscribeInAppBrowser()

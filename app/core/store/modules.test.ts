@@ -59,15 +59,19 @@ describe('sensors module', () => {
     expect(sensors.getSensorsData.map((s) => s.devices?.pin)).toEqual([undefined, '4321', undefined])
   })
 
-  it.each([
-    ['no "DOMFON" panel', [panel(1, 'GATE')]],
-    ['a "DOMFON" panel without devices', [panel(2, 'DOMFON', null)]],
-  ])('changes nothing with %s', (_case, list) => {
+  it('changes nothing without a "DOMFON" panel', () => {
     const sensors = useSensorsStore()
-    sensors.updateSensorsData(list)
+    sensors.updateSensorsData([panel(1, 'GATE')])
     const before = JSON.stringify(sensors.getSensorsData)
     sensors.updateBuildingSensorPin('1111')
     expect(JSON.stringify(sensors.getSensorsData)).toBe(before)
+  })
+
+  it('gives a "DOMFON" panel sent without devices a record holding the PIN', () => {
+    const sensors = useSensorsStore()
+    sensors.updateSensorsData([panel(1, 'GATE', null), panel(2, 'DOMFON', null)])
+    sensors.updateBuildingSensorPin('1111')
+    expect(sensors.getSensorsData.map((s) => s.devices)).toEqual([null, { pin: '1111' }])
   })
 })
 

@@ -45,10 +45,12 @@ export const useSensorsStore = defineStore('sensors', {
     updateSensorsData(sensors: Sensor[]) {
       this.sensorsData = sensors
     },
-    /** Caches the guest PIN on the first "DOMFON" panel that has a devices record. */
+    /** Caches the guest PIN on the first "DOMFON" panel, giving it a devices record when it has none. */
     updateBuildingSensorPin(pin: string) {
       const panel = this.sensorsData.find((sensor) => sensor.type === 'DOMFON')
-      if (panel?.devices) panel.devices.pin = pin
+      if (!panel) return
+      if (panel.devices) panel.devices.pin = pin
+      else panel.devices = { pin }
     },
     setSensorsLoader(isLoading: boolean) {
       this.sensorsLoader = isLoading

@@ -1,5 +1,6 @@
 import { useStore } from '~/core/store'
 import { dialogService } from '~/platform'
+import { appGlobals } from '~/core/appGlobals'
 import { appSettings } from '~/core/appSettings'
 
 /** The alert text of a failure that carries no message of the server's. */
@@ -20,8 +21,9 @@ export function failureMessageOf(error: unknown): string {
   return typeof message === 'string' && message !== '' ? message : failedText
 }
 
-/** The alert "Ошибка!" with the message; it is not waited for. */
+/** The alert "Ошибка!" with the message; it is not waited for, and not shown while an expired sign-in speaks. */
 export function showErrorAlert(message: string): void {
+  if (appGlobals.isAuthenticationErrorShown) return
   void dialogService.alert({ title: 'Ошибка!', message, okButtonText: 'ОК' })
 }
 

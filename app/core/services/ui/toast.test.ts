@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { appGlobals } from '~/core/appGlobals'
 import { frameEvents } from '~/core/services/events'
 import { Toast } from './toast'
 
@@ -51,5 +52,16 @@ describe('Toast', () => {
     vi.advanceTimersByTime(3100)
     toast.show({ text: 'second', type: 'success' })
     expect(shownTexts()).toEqual(['first', 'second'])
+  })
+
+  it('drops failures while an expired sign-in is being handled, and shows the rest', () => {
+    const toast = new Toast()
+    appGlobals.isAuthenticationErrorShown = true
+    toast.show({ text: 'Unauthorized', type: 'error' })
+    toast.show({ text: 'Обновлены данные', type: 'success' })
+    appGlobals.isAuthenticationErrorShown = false
+    vi.advanceTimersByTime(3100)
+    toast.show({ text: 'Нет соединения с сервером', type: 'error' })
+    expect(shownTexts()).toEqual(['Обновлены данные', 'Нет соединения с сервером'])
   })
 })

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { ToastMessage } from '~/core/types'
+import { appGlobals } from '~/core/appGlobals'
 import { frameEvents } from '~/core/services/events'
 
 /** How long a toast stays on screen. */
@@ -9,11 +10,15 @@ export const toastGapMs = 600
 /** At most this many messages wait; later ones are dropped. */
 export const toastQueueLimit = 3
 
-/** Short messages, one at a time, with a small waiting queue. The toast view listens to "showToast" and "hideToast". */
+/**
+ * Short messages, one at a time, with a small waiting queue. The toast view listens to "showToast"
+ * and "hideToast". While an expired sign-in is being handled its alert alone speaks: failures are dropped.
+ */
 export class Toast {
   readonly state = reactive({ isBusy: false, queue: [] as ToastMessage[] })
 
   show(message: ToastMessage): void {
+    if (message.type === 'error' && appGlobals.isAuthenticationErrorShown) return
     if (this.state.isBusy) {
       if (this.state.queue.length < toastQueueLimit) this.state.queue.push(message)
       return

@@ -1,5 +1,7 @@
-import type { Component } from 'vue'
+import type { AppContext, Component } from 'vue'
+import { resolveRoute } from '~/core/routes'
 import { overlayLayer } from '~/platform'
+import { mountDetachedView, unmountDetachedView, type DetachedView } from './detachedView'
 import { OverlaySlot, type ViewLoader } from './overlaySlot'
 import { sideViewCurve, sideViewTimings } from './sideViewTimings'
 
@@ -27,10 +29,45 @@ const drawerShade = 'rgba(205, 205, 205, 0.4)'
 export class UIService {
   private readonly sideDrawer: OverlaySlot
   private readonly autoRegNumberKeyboard: OverlaySlot
+  /** The running app's context: its store, its directives, components and members. */
+  private appContext: AppContext | null = null
 
   constructor(views: { sideDrawer: ViewLoader; autoRegNumberKeyboard: ViewLoader } = defaultViews) {
-    this.sideDrawer = new OverlaySlot(views.sideDrawer)
-    this.autoRegNumberKeyboard = new OverlaySlot(views.autoRegNumberKeyboard)
+    this.sideDrawer = new OverlaySlot(views.sideDrawer, this)
+    this.autoRegNumberKeyboard = new OverlaySlot(views.autoRegNumberKeyboard, this)
+  }
+
+  /** The mounted side drawer, or null. */
+  get sideDrawerView(): DetachedView | null {
+    return this.sideDrawer.view
+  }
+
+  /** The mounted car-plate keyboard, or null. */
+  get autoRegNumberKeyboardView(): DetachedView | null {
+    return this.autoRegNumberKeyboard.view
+  }
+
+  /** Start-up hands over the app, whose store and members every view mounted here shares. */
+  attachApp(context: AppContext): void {
+    this.appContext = context
+  }
+
+  /** A detached, mounted instance of the component with the props, the app's store and its members. */
+  getView(component: Component, props: Record<string, unknown> = {}): DetachedView {
+    return mountDetachedView(component, props, this.appContext)
+  }
+
+  /** A detached instance of the screen the route table names for the path, without the app's store. */
+  async getViewByNavigationRoute(path: string, props: Record<string, unknown> = {}): Promise<DetachedView> {
+    const route = resolveRoute(path)
+    if (!route) throw new Error(`No route for the path "${path}"`)
+    const { default: component } = await route()
+    return mountDetachedView(component, props, null)
+  }
+
+  /** Destroys a mounted instance; nothing for none. */
+  destroyView(view: DetachedView | null | undefined): void {
+    if (view) unmountDetachedView(view)
   }
 
   async showSideDrawer(props: Record<string, unknown> = {}): Promise<void> {

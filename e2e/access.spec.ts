@@ -1,0 +1,102 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { dialled, openSignedIn, pageAt, platforms, snapshot } from './session'
+
+function securityTab(page: Page): Locator {
+  return page.getByTestId('main-tab-security')
+}
+
+async function openSecurityTab(page: Page): Promise<Locator> {
+  // the main page first chooses its home tab by itself
+  await expect(page.getByTestId('bottom-nav-tab-home')).toHaveAttribute('aria-current', 'page')
+  await page.getByTestId('bottom-nav-tab-security').click()
+  const tab = securityTab(page)
+  await expect(tab.getByTestId('access-section')).toBeVisible()
+  return tab
+}
+
+/** Drags the knob of the guard bar by `distance` and lets it go. */
+async function dragKnob(page: Page, knob: Locator, distance: number): Promise<void> {
+  const box = await knob.boundingBox()
+  if (!box) throw new Error('the guard bar has no knob on screen')
+  const y = box.y + box.height / 2
+  await page.mouse.move(box.x + 20, y)
+  await page.mouse.down()
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + 20 + (distance * step) / 10, y)
+  await page.mouse.up()
+}
+
+/** Waits until the newest sheet has slid in: one still opening does not close. */
+async function sheetAtRest(page: Page): Promise<void> {
+  const sheet = page.getByTestId('bottom-sheet').last().getByTestId('sheet')
+  await expect(sheet).toHaveCSS('opacity', '1')
+  await expect(sheet).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)')
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/dev/reset')
+})
+
+for (const platform of platforms) {
+  test(`on ${platform} the security tab opens the gates, shares the guest PIN and calls the guard`, async ({ page, request }) => {
+    await openSignedIn(page, request, platform)
+    const tab = await openSecurityTab(page)
+    await expect(tab.getByTestId('access-action')).toHaveText([/Въездные ворота/, /Калитка/, /Подъезд 1/, /Подъезд 2/])
+    await expect(tab.getByTestId('cameras-section')).toContainText('Просмотр камер')
+    await snapshot(page, `security-${platform}`)
+
+    // A gate opened here counts down with the same seconds on the home tab.
+    const gate = tab.getByTestId('access-action').first()
+    await gate.click()
+    await expect(gate).toHaveAttribute('data-state', 'opened')
+    await expect(gate.getByTestId('access-action-seconds')).toHaveText(/^[4-7]с$/)
+    await page.getByTestId('bottom-nav-tab-home').click()
+    const homeGate = page.getByTestId('main-tab-home').getByTestId('access-action').first()
+    await expect(homeGate).toHaveAttribute('data-state', 'opened')
+    const seconds = await homeGate.getByTestId('access-action-seconds').textContent()
+    await page.getByTestId('bottom-nav-tab-security').click()
+    const tabSeconds = await gate.getByTestId('access-action-seconds').textContent()
+    expect(Number.parseInt(seconds ?? '', 10) - Number.parseInt(tabSeconds ?? '', 10)).toBeLessThanOrEqual(1)
+    await expect(gate).toHaveAttribute('data-state', 'closed', { timeout: 9000 })
+
+    // The guest PIN sheet.
+    await tab.getByTestId('temp-access').click()
+    const sheet = page.getByTestId('pin-access')
+    await expect(sheet).toContainText('PIN-код для получения доступа')
+    await expect(sheet.getByTestId('pin-access-pin')).toHaveText(/^\d{6}$/)
+    await snapshot(page, `security-pin-${platform}`)
+    await sheetAtRest(page)
+    await page.mouse.click(195, 100)
+    await expect(sheet).toHaveCount(0)
+
+    // The guard bar: a short drag springs back, a drag to the end calls the guard.
+    const knob = tab.getByTestId('base-call-knob')
+    await expect(tab.getByTestId('base-call')).toContainText('Вызов охраны')
+    await dragKnob(page, knob, 80)
+    await expect(knob).toHaveCSS('width', '50px')
+    expect(await dialled(page)).toEqual([])
+    await dragKnob(page, knob, 400)
+    await expect.poll(() => dialled(page)).toEqual(['tel:+79005550101'])
+    await expect(knob).toHaveCSS('width', '50px')
+  })
+
+  test(`on ${platform} the cameras open from the security tab with their pictures, each in the in-app browser`, async ({ page, request }) => {
+    await openSignedIn(page, request, platform)
+    const tab = await openSecurityTab(page)
+    await tab.getByTestId('cameras-section').getByRole('button', { name: /Просмотр камер/ }).click()
+    const cameras = pageAt(page, '/cameras')
+    await expect(cameras.getByTestId('page-title')).toHaveText('Видеонаблюдение')
+    const cards = cameras.getByTestId('card-camera')
+    await expect(cards).toHaveText([/Въезд на территорию/, /Детская площадка/, /Холл корпуса 1/])
+    // every picture arrives, also the one whose address holds a blank
+    for (const card of await cards.all()) {
+      await expect(card.getByTestId('card-camera-picture')).toHaveCSS('opacity', '1')
+    }
+    await snapshot(page, `cameras-${platform}`)
+
+    const popup = page.waitForEvent('popup')
+    await cards.nth(1).click()
+    const opened = await popup
+    await expect.poll(() => opened.url()).toMatch(/\/outside\/camera\/2$/)
+    await opened.close()
+  })
+}
