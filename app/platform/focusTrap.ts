@@ -13,23 +13,17 @@ const focusableSelector = [
   '[tabindex]:not([tabindex="-1"])',
 ].join(',')
 
-/** The views open now, the newest last: only the newest takes the keyboard. */
-const openViews: HTMLElement[] = []
-/** The elements made inert for the newest view, given back when it changes. */
-let madeInert: HTMLElement[] = []
-
-/** Makes everything outside the newest open view inert, and only that. */
-function applyInert(): void {
-  for (const element of madeInert) element.inert = false
-  madeInert = []
-  const newest = openViews.at(-1)
-  for (let node: HTMLElement | null = newest ?? null; node && node !== document.body; node = node.parentElement) {
+/** Makes the siblings of the view and of each of its ancestors inert; answers the ones it changed. */
+function makeOthersInert(view: HTMLElement): HTMLElement[] {
+  const changed: HTMLElement[] = []
+  for (let node: HTMLElement | null = view; node && node !== document.body; node = node.parentElement) {
     for (const sibling of node.parentElement?.children ?? []) {
       if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert || sibling.tagName === 'SCRIPT') continue
       sibling.inert = true
-      madeInert.push(sibling)
+      changed.push(sibling)
     }
   }
+  return changed
 }
 
 /** The controls inside `view` the keyboard can reach, in tab order. */
@@ -55,8 +49,8 @@ export function focusInto(view: HTMLElement): void {
  */
 export function trapFocus(view: HTMLElement, options: FocusTrapOptions = {}): () => void {
   const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null
-  openViews.push(view)
-  applyInert()
+  // Views opened later beside this one (a keyboard of the sheet) stay within reach.
+  const madeInert = makeOthersInert(view)
   focusInto(view)
 
   const onKey = (event: KeyboardEvent) => {
@@ -81,9 +75,7 @@ export function trapFocus(view: HTMLElement, options: FocusTrapOptions = {}): ()
 
   return () => {
     view.removeEventListener('keydown', onKey)
-    const index = openViews.lastIndexOf(view)
-    if (index >= 0) openViews.splice(index, 1)
-    applyInert()
+    for (const element of madeInert) element.inert = false
     if (previous?.isConnected && !previous.closest('[inert]')) previous.focus()
   }
 }

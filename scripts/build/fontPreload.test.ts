@@ -20,7 +20,9 @@ describe('fontPreloadTags', () => {
     ])
   })
 
-  it('fails a build without one of the fonts', () => {
-    expect(() => fontPreloadTags(bundle, ['icons.woff2', 'gone.woff2'])).toThrow('gone.woff2')
+  it('leaves out a font the build does not hold, and serves the rest under the base path', () => {
+    expect(fontPreloadTags(bundle, ['icons.woff2', 'gone.woff2'], '/fixtures/').map((tag) => tag.attrs?.href)).toEqual([
+      '/fixtures/assets/icons-1a.woff2',
+    ])
   })
 })

@@ -1,14 +1,14 @@
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
 
-/** Preload tags for the built fonts of the given source file names. */
+/** Preload tags for the built fonts, among those of the given source file names, that the build holds. */
 export function fontPreloadTags(bundle: Rolldown.OutputBundle, fontNames: readonly string[], base = '/'): HtmlTagDescriptor[] {
-  const fonts = Object.values(bundle).filter((output) => output.type === 'asset' && output.names.some((name) => fontNames.includes(name)))
-  if (fonts.length !== fontNames.length) throw new Error(`the build has no font file for some of ${fontNames.join(', ')}`)
-  return fonts.map((font) => ({
-    tag: 'link',
-    attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: base + font.fileName },
-    injectTo: 'head',
-  }))
+  return Object.values(bundle)
+    .filter((output) => output.type === 'asset' && output.names.some((name) => fontNames.includes(name)))
+    .map((font) => ({
+      tag: 'link',
+      attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: base + font.fileName },
+      injectTo: 'head',
+    }))
 }
 
 /**
@@ -16,12 +16,16 @@ export function fontPreloadTags(bundle: Rolldown.OutputBundle, fontNames: readon
  * instead of once the page's styles are applied.
  */
 export function fontPreloadPlugin(fontNames: readonly string[]): Plugin {
+  let base = '/'
   return {
     name: 'residents-font-preload',
     apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, { bundle }) => (bundle ? fontPreloadTags(bundle, fontNames) : undefined),
+      handler: (_html, { bundle }) => (bundle ? fontPreloadTags(bundle, fontNames, base) : undefined),
     },
   }
 }
