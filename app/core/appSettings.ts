@@ -19,4 +19,6 @@ export const appSettings = {
   fallbackPhone: env.VITE_FALLBACK_PHONE || '+79001234567',
   /** The privacy-policy document of the about page; empty means the copy served with the app. */
   privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL || '',
+  /** The Android store page of the smart-home companion app, opened when the app itself cannot be. */
+  smartHomeAppStorePage: env.VITE_SMART_HOME_STORE_URL || 'https://play.google.com/store/apps/details?id=com.yandex.iot',
 } as const

@@ -31,8 +31,8 @@ export const bottomSheetRoutes = {
   '/auto-payment-info': placeholder('Автоплатеж'),
   '/faq': { component: () => import('~/components/BottomSheet/FAQ.vue') },
   '/select-payment-gateway': placeholder('Платежная система'),
-  '/smart-house-account-info': placeholder('Аккаунт умного дома'),
-  '/smart-house-info': placeholder('Умный дом'),
+  '/smart-house-account-info': { component: () => import('~/components/BottomSheet/SmartHouseAccountInfo.vue') },
+  '/smart-house-info': { component: () => import('~/components/BottomSheet/SmartHouseInfo.vue') },
   '/update-app': { component: () => import('~/components/BottomSheet/UpdateAppVersion.vue') },
   '/slider': { component: () => import('~/components/BottomSheet/OverlaySlider.vue') },
   '/photo-viewer': { component: () => import('~/components/BottomSheet/PhotoViewer.vue') },
@@ -45,7 +45,7 @@ export const bottomSheetRoutes = {
 /** Pages, opened with `navigateTo`. */
 const pageRoutes = {
   '/home': { component: () => import('~/components/Frames/Home.vue') },
-  '/smart-house': placeholder('Умный дом', 'tab'),
+  '/smart-house': { component: () => import('~/components/Frames/SmartHouse.vue') },
   '/security': { component: () => import('~/components/Frames/Security.vue') },
   '/home-services': { component: () => import('~/components/Frames/HomeServices.vue') },
   '/auto': { component: () => import('~/components/Pages/AutoPage.vue') },
@@ -69,7 +69,7 @@ const pageRoutes = {
   '/settings': { component: () => import('~/components/Pages/Settings.vue') },
   '/request-messenger': { component: () => import('~/components/Pages/MessangerCollectionView.vue') },
   '/messenger': { component: () => import('~/components/Pages/Messenger.vue') },
-  '/smart-house-device': placeholder('Устройство'),
+  '/smart-house-device': { component: () => import('~/components/Pages/SmartHouseDevice.vue') },
   '/support': { component: () => import('~/components/Pages/Support.vue') },
   '/cameras': { component: () => import('~/components/Pages/Cameras.vue') },
   '/phone-verification': { component: () => import('~/components/Pages/PhoneVerification.vue') },

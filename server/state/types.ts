@@ -259,6 +259,8 @@ export interface SmartHomeLink {
   apartmentId: number
   /** Linked as the apartment's single shared account. */
   isDefault: boolean
+  /** The account has no devices (the authorisation page offers one). */
+  isEmpty?: boolean
 }
 
 export interface StoredFile {
