@@ -74,8 +74,8 @@ const pageRoutes = {
   '/cameras': { component: () => import('~/components/Pages/Cameras.vue') },
   '/phone-verification': { component: () => import('~/components/Pages/PhoneVerification.vue') },
   '/tenant': { component: () => import('~/components/Pages/Tenant.vue') },
-  '/intercom': placeholder('Домофон'),
-  '/face-upload': placeholder('Фото для распознавания лица'),
+  '/intercom': { component: () => import('~/components/Pages/Intercom.vue') },
+  '/face-upload': { component: () => import('~/components/Pages/FaceUpload.vue') },
 } satisfies Record<string, RouteEntry>
 
 /** Every path of the app and its screen: the bottom-sheet contents first, then the pages. */

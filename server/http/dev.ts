@@ -66,8 +66,10 @@ function startCall(state: ServerState, body: Record<string, unknown>): { apartme
       ? panels.find((s) => s.serialNumber === body.serialNumber)
       : panels.find((s) => s.complexId === null) ?? panels[0]
   if (!sensor) return 'unknown panel'
+  const hls = body.hls ?? ''
+  if (typeof hls !== 'string' || (hls !== '' && !/^https?:\/\/\S+$/.test(hls))) return 'hls must be an http(s) address'
   complex.calls = complex.calls.filter((c) => c.apartmentId !== apartment.id)
-  complex.calls.push({ apartmentId: apartment.id, sensorId: sensor.id, answered: false, sipPassword: randomBytes(8).toString('hex') })
+  complex.calls.push({ apartmentId: apartment.id, sensorId: sensor.id, answered: false, sipPassword: randomBytes(8).toString('hex'), hls })
   return { apartmentId: apartment.id, serialNumber: sensor.serialNumber }
 }
 
@@ -95,7 +97,7 @@ function parseLatestVersion(body: Record<string, unknown>): { latest: LatestVers
 /**
  * Development endpoints under /dev (only in development mode):
  * GET /dev/sms?phone=, GET /dev/residents, POST /dev/reset, POST /dev/expire-tokens {phone?},
- * GET|POST|DELETE /dev/faults, POST|DELETE /dev/call {phone?, ownershipId?, serialNumber?, mode?},
+ * GET|POST|DELETE /dev/faults, POST|DELETE /dev/call {phone?, ownershipId?, serialNumber?, mode?, hls?},
  * POST /dev/call-page {mode}, POST /dev/version {version, isForce, type?},
  * POST /dev/request-messages {requestId, count} (company messages added to a request's chat),
  * POST /dev/feed {kind: news | notifications, count}: adds that many new unseen entries.
@@ -143,6 +145,7 @@ export async function handleDev(req: IncomingMessage, res: ServerResponse, url: 
         const modeError = setCallPageMode(state, body.mode)
         if (modeError) return sendJson(res, 400, { error: modeError })
         const call = startCall(state, body)
+        if (call === 'hls must be an http(s) address') return sendJson(res, 400, { error: call })
         return typeof call === 'string' ? sendJson(res, 404, { error: call }) : sendJson(res, 200, call)
       }
       case 'DELETE /dev/call':

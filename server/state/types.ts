@@ -181,6 +181,8 @@ export interface IncomingCall {
   sensorId: number
   answered: boolean
   sipPassword: string
+  /** The panel's HLS video handed out with the SIP data; empty when the panel sends none. */
+  hls: string
 }
 
 export interface AttachRecord {
