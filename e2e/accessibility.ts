@@ -13,6 +13,9 @@ export const systemColourPairs: ReadonlyArray<{ foreground: string; background: 
   { foreground: '#7a838c', background: '#f9f9f9', where: 'the "Пропустить" label of the onboarding' },
   { foreground: '#8c8c8c', background: '#ffffff', where: 'subtitles of row cards' },
   { foreground: '#959595', background: '#ffffff', where: 'notes of the SMS page' },
+  { foreground: '#a3a3a3', background: '#ffffff', where: 'unselected tabs and section titles in the system grey' },
+  { foreground: '#7e7e7e', background: '#ebebeb', where: 'unselected tabs of the requests' },
+  { foreground: '#db4e4e', background: '#ffffff', where: 'titles in the system red (unread notifications)' },
   { foreground: '#d1cfd7', background: '#ffffff', where: 'the resend label of the SMS page while it counts down' },
 ]
 
