@@ -13,6 +13,10 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_POLICY_URL?: string
   /** The Android store page of the smart-home companion app. */
   readonly VITE_SMART_HOME_STORE_URL?: string
+  /** The accounting department's phone number, offered when a month has no charge document. */
+  readonly VITE_ACCOUNTING_PHONE?: string
+  /** The payment processor's web site, offered by the payment information sheet. */
+  readonly VITE_PAYMENT_PROCESSOR_URL?: string
 }
 
 interface ImportMeta {

@@ -11,9 +11,27 @@ describe('development endpoints', () => {
 
   it('lists the sample residents with the codes of each apartment', async () => {
     const residents = (await (await fetch(`${server.base}/dev/residents`)).json()) as { phone: string; role: string; apartments: { codes: string[] }[] }[]
-    expect(residents.map((r) => r.phone)).toEqual(['+79001112233', '+79002223344', '+79003334455', '+79004445566'])
+    expect(residents.map((r) => r.phone)).toEqual(['+79001112233', '+79002223344', '+79003334455', '+79004445566', '+79005556677'])
     expect(residents[0]).toMatchObject({ role: 'OWNER', complexName: 'Северный парк', apartments: [{ codes: expect.arrayContaining(['CREATE_TENANT']) }, expect.anything()] })
     expect(residents[2]!.apartments[0]!.codes).not.toContain('PAYMENTS_FULL')
+  })
+
+  it.each([
+    [[], []],
+    [
+      [{ id: 7, name: 'uniteller', commission: 2.5, isDefault: true, simpleCalcStrategy: true }],
+      [{ id: 7, name: 'uniteller', commission: 2.5 }],
+    ],
+  ])('sets the complex\'s gateways to %j', async (gateways, answered) => {
+    expect((await server.devPost('/dev/gateways', { gateways })).status).toBe(200)
+    expect((await server.as(OWNER_FLAT_101, 'query getPaymentGateways { getPaymentGateways { id name commission } }')).data).toEqual({
+      getPaymentGateways: answered,
+    })
+    await server.devPost('/dev/reset')
+  })
+
+  it.each([[{}], [{ gateways: [{ id: 1, name: 'x' }] }]])('refuses the gateways %j', async (body) => {
+    expect((await server.devPost('/dev/gateways', body)).status).toBe(400)
   })
 
   it('brings the complex back with a reset', async () => {

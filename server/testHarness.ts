@@ -14,6 +14,7 @@ export const OWNER_FLAT_101 = 11
 export const OWNER_FLAT_202 = 12
 export const MEMBER_FLAT_101 = 21
 export const NEIGHBOUR_FLAT_103 = 31
+export const NEWCOMER_FLAT_204 = 51
 
 /**
  * Runs one stand-in server (port 0) for a test file, with its state back to the sample complex

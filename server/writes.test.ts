@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { MEMBER_FLAT_101, OWNER_FLAT_101, OWNER_FLAT_202, useStandInServer } from './testHarness.ts'
+import { MEMBER_FLAT_101, NEWCOMER_FLAT_204, OWNER_FLAT_101, OWNER_FLAT_202, useStandInServer } from './testHarness.ts'
 
 const DEBT = 'query myDebtInfo { myDebtInfo { debt lastPayment { amount status } } }'
 const CARDS = 'query getMyPaymentMethods { getMyPaymentMethods { id cardNumber cardType isDefault gatewayId } }'
@@ -38,6 +38,19 @@ describe('writes change the sample complex', () => {
     const answer = await server.as(OWNER_FLAT_101, 'query recPayment($p: String!, $a: String!) { recPayment(parentPaymentId: $p, amount: $a) { successful response } }', { p: parentPaymentId, a: amount })
     expect(answer.data?.recPayment).toEqual({ successful: false, response })
     expect((await debtOf(OWNER_FLAT_101)).debt).toBe(4520.75)
+  })
+
+  it('refuses every charge to the card the bank declines, leaving the debt', async () => {
+    const answer = await server.as(OWNER_FLAT_101, 'query recPayment { recPayment(parentPaymentId: "pm-c39e11", amount: "100") { successful response } }')
+    expect(answer.data?.recPayment).toEqual({ successful: false, response: 'Недостаточно средств на карте' })
+    expect((await debtOf(OWNER_FLAT_101)).debt).toBe(4520.75)
+  })
+
+  it('makes the first card a resident binds the default one', async () => {
+    expect((await server.as(NEWCOMER_FLAT_204, CARDS)).data?.getMyPaymentMethods).toEqual([])
+    const address = (await server.as(NEWCOMER_FLAT_204, 'query savePaymentMethod { savePaymentMethod(gatewayId: 1) }')).data?.savePaymentMethod as string
+    await submit(address, { action: 'confirm', cardNumber: '4276 3800 1111 2222' })
+    expect((await server.as(NEWCOMER_FLAT_204, CARDS)).data?.getMyPaymentMethods).toMatchObject([{ cardType: 'visa', isDefault: true }])
   })
 
   it('pays through the payment page once, and a cancelled page pays nothing', async () => {

@@ -23,4 +23,8 @@ export const appSettings = {
   privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL || '',
   /** The Android store page of the smart-home companion app, opened when the app itself cannot be. */
   smartHomeAppStorePage: env.VITE_SMART_HOME_STORE_URL || 'https://play.google.com/store/apps/details?id=com.yandex.iot',
+  /** The accounting department, called from the sheet of a month without a charge document. */
+  accountingPhone: env.VITE_ACCOUNTING_PHONE || '+79005550104',
+  /** The payment processor's web site; empty means the stand-in's page under the API server. */
+  paymentProcessorUrl: env.VITE_PAYMENT_PROCESSOR_URL || '',
 } as const

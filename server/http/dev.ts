@@ -14,6 +14,7 @@ import {
   type LatestVersion,
   type ServerState,
 } from '../state/serverState.ts'
+import type { GatewayRecord } from '../state/types.ts'
 
 const CALL_PAGE_MODES: CallPageMode[] = ['answer', 'registrationFailed', 'error']
 
@@ -80,6 +81,28 @@ function setCallPageMode(state: ServerState, mode: unknown): string | null {
   return null
 }
 
+/** Reads `{gateways: [...]}`: the complex's payment gateways, each with a known logo name. */
+function parseGateways(body: Record<string, unknown>): GatewayRecord[] | string {
+  const { gateways } = body
+  if (!Array.isArray(gateways)) return 'gateways must be a list'
+  const parsed: GatewayRecord[] = []
+  for (const entry of gateways as unknown[]) {
+    const gateway = entry as Partial<GatewayRecord> | null
+    if (
+      typeof gateway?.id !== 'number' ||
+      typeof gateway.name !== 'string' ||
+      typeof gateway.commission !== 'number' ||
+      typeof gateway.isDefault !== 'boolean' ||
+      typeof gateway.simpleCalcStrategy !== 'boolean'
+    ) {
+      return 'each gateway needs id, name, commission, isDefault and simpleCalcStrategy'
+    }
+    const { id, name, commission, isDefault, simpleCalcStrategy } = gateway
+    parsed.push({ id, name, commission, isDefault, simpleCalcStrategy })
+  }
+  return parsed
+}
+
 const VERSION = /^\d+(\.\d+)*$/
 const VERSION_FIELDS = ['version', 'isForce', 'type']
 
@@ -98,7 +121,7 @@ function parseLatestVersion(body: Record<string, unknown>): { latest: LatestVers
  * Development endpoints under /dev (only in development mode):
  * GET /dev/sms?phone=, GET /dev/residents, POST /dev/reset, POST /dev/expire-tokens {phone?},
  * GET|POST|DELETE /dev/faults, POST|DELETE /dev/call {phone?, ownershipId?, serialNumber?, mode?, hls?},
- * POST /dev/call-page {mode}, POST /dev/version {version, isForce, type?},
+ * POST /dev/call-page {mode}, POST /dev/version {version, isForce, type?}, POST /dev/gateways {gateways},
  * POST /dev/request-messages {requestId, count} (company messages added to a request's chat),
  * POST /dev/feed {kind: news | notifications, count}: adds that many new unseen entries.
  */
@@ -161,6 +184,12 @@ export async function handleDev(req: IncomingMessage, res: ServerResponse, url: 
         if (typeof parsed === 'string') return sendJson(res, 400, { error: parsed })
         for (const type of parsed.types) state.latestVersions[type] = { ...parsed.latest }
         return sendJson(res, 200, state.latestVersions)
+      }
+      case 'POST /dev/gateways': {
+        const gateways = parseGateways(await jsonBody(req))
+        if (typeof gateways === 'string') return sendJson(res, 400, { error: gateways })
+        state.complex.gateways = gateways
+        return sendJson(res, 200, gateways)
       }
       case 'POST /dev/feed': {
         const { kind, count } = await jsonBody(req)

@@ -28,6 +28,12 @@ describe('outside pages', () => {
     expect(page).not.toContain('<img src=x')
   })
 
+  it('serves the page standing for the payment processor\'s site', async () => {
+    const response = await fetch(`${server.base}/outside/processor`)
+    expect(response.status).toBe(200)
+    expect(await response.text()).toContain('Best2Pay')
+  })
+
   it.each([
     ['an unknown link', '/outside/pay/00000000-0000-0000-0000-000000000000'],
     ['a link of another kind', 'bind-card'],

@@ -104,9 +104,20 @@ function cameraPage(res: ServerResponse, state: ServerState, id: number): void {
   sendPage(res, 200, camera.name, html`<img src="${signedFilePath(state.fileKey, `camera-${camera.id}.png`, Date.now())}" alt="${camera.name}"><p>${camera.code}</p>`)
 }
 
+/** The page standing for the payment processor's web site. */
+function processorPage(res: ServerResponse): void {
+  sendPage(
+    res,
+    200,
+    'Best2Pay',
+    html`<div class="card"><p><b>Best2Pay</b> — процессинговый центр, который принимает платежи по картам Visa, MasterCard и МИР.</p><p>Данные карт передаются по защищённому соединению и обрабатываются по требованиям PCI DSS.</p></div><p>${CLOSE_HINT}</p>`,
+  )
+}
+
 /**
  * The outside pages the app opens in its in-app browser: /outside/pay/<id>, /outside/bind-card/<id>,
- * /outside/smart-home/<id> (each link answered by its operation works once) and /outside/camera/<id>.
+ * /outside/smart-home/<id> (each link answered by its operation works once), /outside/camera/<id> and
+ * /outside/processor, the payment processor's site.
  */
 export async function handleOutside(req: IncomingMessage, res: ServerResponse, path: string, state: ServerState): Promise<void> {
   if (path === '/outside/style.css') {
@@ -116,6 +127,7 @@ export async function handleOutside(req: IncomingMessage, res: ServerResponse, p
   }
   const [, , kind, id] = path.split('/')
   if (kind === 'camera' && req.method === 'GET') return cameraPage(res, state, Number(id))
+  if (kind === 'processor' && !id && req.method === 'GET') return processorPage(res)
   const link = id ? state.outsideLinks.get(id) : undefined
   if (!link || link.kind !== kind) return sendPage(res, 404, 'Страница не найдена', html`<p>Ссылка устарела или неверна.</p>`)
   if (req.method === 'GET') return showLink(res, state, link)

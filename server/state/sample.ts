@@ -455,6 +455,7 @@ export function createSampleState(): ComplexState {
   const member = resident(2, '+79002223344', 'Иванова', 'Мария', 'Сергеевна')
   const neighbour = resident(3, '+79003334455', 'Петров', 'Игорь', 'Николаевич')
   const child = resident(4, '+79004445566', 'Иванов', 'Дмитрий', 'Алексеевич')
+  const newcomer = resident(5, '+79005556677', 'Соколова', 'Анна', 'Викторовна')
 
   const street = 'г. Москва, ул. Лесная, д. 5'
   const flat101 = apartment(101, 1, '45', 9, `${street}, корп. 1, кв. 45`)
@@ -492,6 +493,7 @@ export function createSampleState(): ComplexState {
   flat202.plateNums = { id: 2, slots: [{ id: '202_0', num: 'AB1234CD' }, { id: '202_1', num: '' }] }
   const flat103 = apartment(103, 1, '7', 2, `${street}, корп. 1, кв. 7`)
   flat103.slotsNum = 1
+  const flat204 = apartment(204, 2, '58', 6, `${street}, корп. 2, кв. 58`)
 
   const owing = billing(101, 4520.75, 3850.4, 9)
   owing.autobill = {
@@ -505,6 +507,7 @@ export function createSampleState(): ComplexState {
   }
   const overpaid = billing(202, -1200, 2980, 8)
   const paidUp = billing(103, 0, 2150.3, 10)
+  const newcomerBill = billing(204, 1830.4, 1830.4, 12)
 
   const uploads = new Map<string, StoredFile>([
     ['face-1.png', png([236, 210, 190], [120, 90, 70])],
@@ -518,7 +521,7 @@ export function createSampleState(): ComplexState {
     ['camera-2.png', png([160, 200, 150], [60, 90, 50])],
     ['camera 3.png', png([210, 200, 190], [100, 95, 90])],
   ])
-  for (const account of [owing, overpaid, paidUp]) {
+  for (const account of [owing, overpaid, paidUp, newcomerBill]) {
     for (const entry of account.history) {
       if (!entry.chargeDoc) continue
       const month = `${entry.year}-${String(entry.month).padStart(2, '0')}`
@@ -544,8 +547,8 @@ export function createSampleState(): ComplexState {
       { id: 1, name: 'Корпус 1' },
       { id: 2, name: 'Корпус 2' },
     ],
-    apartments: [flat101, flat202, flat103],
-    residents: [owner, member, neighbour, child],
+    apartments: [flat101, flat202, flat103, flat204],
+    residents: [owner, member, neighbour, child, newcomer],
     ownerships: [
       { id: 11, userId: 1, apartmentId: 101, role: 'OWNER', codes: [...ALL_CODES], parentUserId: null, active: true },
       { id: 12, userId: 1, apartmentId: 202, role: 'OWNER', codes: [...ALL_CODES], parentUserId: null, active: true },
@@ -568,8 +571,17 @@ export function createSampleState(): ComplexState {
         parentUserId: null,
         active: true,
       },
+      {
+        id: 51,
+        userId: 5,
+        apartmentId: 204,
+        role: 'OWNER',
+        codes: ['ENTRANCE', 'PIN', 'NEWS', 'REQUEST_CREATE', 'PAYMENTS_FULL'],
+        parentUserId: null,
+        active: true,
+      },
     ],
-    billing: [owing, overpaid, paidUp],
+    billing: [owing, overpaid, paidUp, newcomerBill],
     gateways: [
       { id: 1, name: 'cloudPayments', commission: 0, isDefault: true, simpleCalcStrategy: true },
       { id: 2, name: 'uniteller', commission: 2.5, isDefault: false, simpleCalcStrategy: true },
@@ -578,7 +590,16 @@ export function createSampleState(): ComplexState {
     cards: [
       { id: 1, userId: 1, cardNumber: '427638******5678', cardType: 'visa', parentId: 'pm-1f6c2a', isDefault: true, gatewayId: 1 },
       { id: 2, userId: 1, cardNumber: '546940******4321', cardType: 'mastercard', parentId: 'pm-8b0d47', isDefault: false, gatewayId: 2 },
-      { id: 3, userId: 1, cardNumber: '220015******2222', cardType: 'mir', parentId: 'pm-c39e11', isDefault: false, gatewayId: 3 },
+      {
+        id: 3,
+        userId: 1,
+        cardNumber: '220015******2222',
+        cardType: 'mir',
+        parentId: 'pm-c39e11',
+        isDefault: false,
+        gatewayId: 3,
+        refusal: 'Недостаточно средств на карте',
+      },
     ],
     errorCodes: [
       { name: 'E0001', title: 'Сумма начисления превышает лимит автоплатежа' },

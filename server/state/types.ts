@@ -137,6 +137,8 @@ export interface CardRecord {
   parentId: string
   isDefault: boolean
   gatewayId: number
+  /** The bank's answer when it refuses every charge to this card. */
+  refusal?: string
 }
 
 export interface GatewayRecord {

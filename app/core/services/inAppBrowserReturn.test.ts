@@ -118,6 +118,17 @@ describe('return from the in-app browser', () => {
     else expect(uiServices.toast.show).not.toHaveBeenCalled()
   })
 
+  it('stores the server list with its own marks when a first card cannot be made the default', async () => {
+    vi.spyOn(api.apiPayments, 'getPaymentsMethods').mockResolvedValue([card(7)])
+    vi.mocked(graphqlClient.mutate).mockRejectedValue(new Error('refused'))
+    const check = newCardDataHandler()
+    await vi.runAllTimersAsync()
+    await check
+    expect(store.getCardsData).toEqual([card(7)])
+    expect(store.getDefaultPaymentMethod).toBeNull()
+    expect(uiServices.toast.show).not.toHaveBeenCalled()
+  })
+
   it('stores the server marks when setting the default fails after "Да"', async () => {
     store.updateCardsData([card(1, true), card(2)])
     vi.spyOn(api.apiPayments, 'getPaymentsMethods').mockResolvedValue([card(1, true)])

@@ -38,7 +38,8 @@ function storeDefaultCard(cards: PaymentMethod[], card: PaymentMethod): void {
 /**
  * After the in-app browser closed in front of a payment, card or automatic-payment page: when the
  * server's card list has changed in length, makes its last card the default one, at once for a first
- * card, else after asking.
+ * card, else after asking. The server's list is stored in any case, with its own marks when the card
+ * did not become the default.
  */
 export async function newCardDataHandler(): Promise<void> {
   const store = useStore()
@@ -64,6 +65,7 @@ export async function newCardDataHandler(): Promise<void> {
 
   if (storedCards.length === 0) {
     if (await sendDefaultCard(newCard)) storeDefaultCard(serverCards, newCard)
+    else store.updateCardsData(serverCards)
     if (isIOS()) void sideView.hide('loaderView')
     return
   }

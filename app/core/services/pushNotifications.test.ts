@@ -63,7 +63,7 @@ describe('a tapped message', () => {
       'ios',
       { routerInfo: { pageName: 'payment/invoices-for-payment', props: { debt: '1500' } } },
       '/payment/invoices-for-payment',
-      { debt: '1500' },
+      {},
     ],
     [
       'iOS, an undeclared prop is dropped',

@@ -155,6 +155,7 @@ export const paymentQueries: Record<string, Resolver<never>> = {
     const who = withPayments(ctx, true)
     const card = ctx.state.complex.cards.find((c) => c.parentId === parentPaymentId && c.userId === who.resident.userId)
     if (!card) return { successful: false, status: 'not_paid', response: 'Карта не найдена' }
+    if (card.refusal) return { successful: false, status: 'not_paid', response: card.refusal }
     const sum = parseAmount(amount)
     if (sum === null) return { successful: false, status: 'not_paid', response: 'Некорректная сумма платежа' }
     const payment = recordPayment(ctx.state.complex, account(ctx, who), sum)
