@@ -1,7 +1,10 @@
 import { fileURLToPath, URL } from 'node:url'
-import { loadEnv, type Plugin } from 'vite'
+import { loadEnv, type BuildEnvironmentOptions, type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { barrelsPlugin } from './scripts/build/barrels.ts'
+import { fontPreloadPlugin } from './scripts/build/fontPreload.ts'
+import { precompressPlugin } from './scripts/build/precompress.ts'
 
 const devServerPort = Number(process.env.SERVER_PORT ?? 4100)
 
@@ -36,28 +39,6 @@ export function contentSecurityPolicy(apiUrl?: string, callPageUrl?: string): st
   ].join('; ')
 }
 
-const reExport = /export\s+(?:type\s+)?(?:\*(?:\s+as\s+\w+)?|\{[^}]*\})\s+from\s+(['"])[^'"]+\1;?/g
-
-/** Whether a module only re-exports other modules (a barrel such as `~/platform`). */
-function isBarrel(code: string): boolean {
-  return code.replace(reExport, '').replace(/\/\/.*$|\/\*[\s\S]*?\*\//gm, '').trim() === ''
-}
-
-/**
- * Barrels have no side effects of their own, so an import through one reaches only the module that
- * holds the name: a screen's views and the date library stay in the chunks of the screens using them.
- */
-function barrelPlugin(): Plugin {
-  return {
-    name: 'residents-barrels',
-    apply: 'build',
-    transform(code, id) {
-      if (!id.includes('/app/') || !/\.ts$/.test(id) || !isBarrel(code)) return null
-      return { code, map: null, moduleSideEffects: false }
-    },
-  }
-}
-
 function cspPlugin(apiUrl?: string, callPageUrl?: string): Plugin {
   return {
     name: 'residents-csp',
@@ -72,19 +53,28 @@ function cspPlugin(apiUrl?: string, callPageUrl?: string): Plugin {
   }
 }
 
+/** Settings of the app's build that the framework floor (scripts/floor) is built with too. */
+export const appBuildSettings = {
+  target: 'es2022',
+  sourcemap: false,
+  rolldownOptions: { experimental: { lazyBarrel: true } },
+} satisfies BuildEnvironmentOptions
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const backend = `http://127.0.0.1:${devServerPort}`
   return {
-    plugins: [vue(), barrelPlugin(), cspPlugin(env.VITE_API_URL, env.VITE_CALL_PAGE_URL)],
+    plugins: [
+      vue(),
+      barrelsPlugin(),
+      cspPlugin(env.VITE_API_URL, env.VITE_CALL_PAGE_URL),
+      fontPreloadPlugin(['icomoon.woff2']),
+      precompressPlugin(),
+    ],
     resolve: {
       alias: { '~': fileURLToPath(new URL('./app', import.meta.url)) },
     },
-    build: {
-      target: 'es2022',
-      sourcemap: false,
-      rolldownOptions: { experimental: { lazyBarrel: true } },
-    },
+    build: appBuildSettings,
     server: {
       host: '127.0.0.1',
       proxy: {

@@ -1,6 +1,8 @@
 import { appLifecycle } from '~/platform'
 import { createResidentsApp } from '~/core/services/startup'
-import '~/assets/styles/fonts.css'
+import { installButtonKeys } from '~/core/plugins/buttonKeys'
+import { afterFirstPaint } from '~/assets/styles/afterFirstPaint'
+import '~/assets/styles/iconFont.css'
 import '~/assets/styles/root.css'
 import '~/assets/styles/index.css'
 
@@ -8,3 +10,6 @@ const app = createResidentsApp()
 // The launch handler moves a legacy token before the root screen reads it.
 appLifecycle.start()
 app.mount('#app')
+installButtonKeys(document)
+// The first page paints in the fallback faces; the text faces follow without holding it up.
+afterFirstPaint(() => void import('~/assets/styles/fonts.css').catch(() => undefined))

@@ -1,44 +1,69 @@
 /**
- * Size budget: the gzipped JavaScript that the first page loads in a fresh browser, measured by
- * loading the built app in Chromium from the stand-in server. Fails above the budget.
+ * Size budget: the gzipped JavaScript that a first page loads in a fresh browser, measured by loading
+ * the built app in Chromium from the stand-in server, beside the framework floor (Vue, Pinia and the
+ * GraphQL client in one component, built the same way) in the same run. Fails above a budget.
+ * Usage: npm run build && npm run size [-- --dist folder]
  */
+import { parseArgs } from 'node:util'
 import { gzipSync } from 'node:zlib'
-import { fileURLToPath } from 'node:url'
-import type { AddressInfo } from 'node:net'
-import { chromium } from 'playwright-core'
-import { createStandInServer } from '../server/app.ts'
+import { chromium, type Browser } from 'playwright-core'
 import { chromiumArgs, chromiumExecutable } from '../e2e/chromium.ts'
+import { appDist, buildFloor } from './measure/floor.ts'
+import { residentToken, serve, tokenStorageKey } from './measure/standIn.ts'
 
-const budgetKb = 120
+/** Each first page's budget, in multiples of the floor's gzipped JavaScript. */
+const budgets = { '/login': 2.15, '/main': 2.6 }
 
-const server = createStandInServer({
-  distDir: fileURLToPath(new URL('../dist', import.meta.url)),
-  development: true,
-})
-await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+interface FirstPage {
+  /** What the first page shows once it is drawn. */
+  shown: string
+  token?: string
+}
 
-const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs })
-try {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
-  const scripts = new Map<string, number>()
+/** Gzipped size of every script the page loads until the network is idle, by path. */
+async function scriptSizes(browser: Browser, origin: string, { shown, token }: FirstPage): Promise<Map<string, number>> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  if (token) await context.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), { key: tokenStorageKey, value: token })
+  const page = await context.newPage()
+  const sizes = new Map<string, number>()
   page.on('response', async (response) => {
     if (response.request().resourceType() !== 'script') return
     const body = await response.body().catch(() => null)
-    if (body) scripts.set(response.url(), gzipSync(body, { level: 9 }).length)
+    if (body) sizes.set(new URL(response.url()).pathname, gzipSync(body, { level: 9 }).length)
   })
   await page.goto(`${origin}/`, { waitUntil: 'networkidle' })
+  await page.locator(shown).first().waitFor()
+  await context.close()
+  return sizes
+}
 
-  const totalKb = [...scripts.values()].reduce((sum, size) => sum + size, 0) / 1024
-  for (const [url, size] of [...scripts].sort((a, b) => b[1] - a[1])) {
-    console.log(`  ${(size / 1024).toFixed(1).padStart(7)} kB  ${new URL(url).pathname}`)
+const kb = (bytes: number) => (bytes / 1024).toFixed(1)
+const total = (sizes: Map<string, number>) => [...sizes.values()].reduce((sum, size) => sum + size, 0)
+
+const { values } = parseArgs({ options: { dist: { type: 'string', default: appDist } } })
+const floorDist = await buildFloor()
+const [app, floor] = await Promise.all([serve(values.dist), serve(floorDist)])
+const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs })
+try {
+  const floorBytes = total(await scriptSizes(browser, floor.origin, { shown: 'h1' }))
+  console.log(`floor: ${kb(floorBytes)} kB of gzipped JavaScript`)
+  const pages: Record<keyof typeof budgets, FirstPage> = {
+    '/login': { shown: '[data-testid="login-page"]' },
+    '/main': { shown: '[data-testid="home-list"]', token: await residentToken(app.origin) },
   }
-  console.log(`first page (/login): ${totalKb.toFixed(1)} kB of gzipped JavaScript in ${scripts.size} files (budget ${budgetKb} kB)`)
-  if (totalKb > budgetKb) {
-    console.error(`over budget by ${(totalKb - budgetKb).toFixed(1)} kB`)
-    process.exitCode = 1
+  for (const [path, firstPage] of Object.entries(pages) as [keyof typeof budgets, FirstPage][]) {
+    const sizes = await scriptSizes(browser, app.origin, firstPage)
+    for (const [file, size] of [...sizes].sort((a, b) => b[1] - a[1])) console.log(`  ${kb(size).padStart(7)} kB  ${file}`)
+    const bytes = total(sizes)
+    const ratio = bytes / floorBytes
+    const budget = budgets[path]
+    console.log(`${path}: ${kb(bytes)} kB in ${sizes.size} files, ${ratio.toFixed(2)}× the floor (budget ${budget}× = ${kb(budget * floorBytes)} kB)`)
+    if (ratio > budget) {
+      console.error(`${path} is over its budget by ${kb(bytes - budget * floorBytes)} kB`)
+      process.exitCode = 1
+    }
   }
 } finally {
   await browser.close()
-  server.close()
+  await Promise.all([app.close(), floor.close()])
 }

@@ -21,6 +21,37 @@ const contentTypes: Record<string, string> = {
   '.ico': 'image/x-icon',
 }
 
+/** Encodings of the files the build compresses beside the original, in the order they are preferred. */
+export const precompressedEncodings = [
+  { name: 'br', extension: '.br' },
+  { name: 'gzip', extension: '.gz' },
+] as const
+
+/** The kinds of file the build compresses. */
+export const compressibleExtensions = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.ico'])
+
+/** The content codings a request's Accept-Encoding header accepts (quality above zero), in lower case. */
+export function acceptedEncodings(header: string | undefined): Set<string> {
+  const accepted = new Set<string>()
+  for (const part of (header ?? '').split(',')) {
+    const [name = '', ...parameters] = part.toLowerCase().split(';')
+    const coding = name.trim()
+    const quality = parameters.map((parameter) => /^\s*q=([\d.]+)\s*$/.exec(parameter)?.[1]).find(Boolean)
+    if (coding && (quality === undefined || Number(quality) > 0)) accepted.add(coding)
+  }
+  return accepted
+}
+
+/** The precompressed copy of `file` to send for an Accept-Encoding header, or null to send the file itself. */
+export function precompressedCopy(file: string, acceptEncoding: string | undefined): { file: string; encoding: string } | null {
+  if (!compressibleExtensions.has(extname(file).toLowerCase())) return null
+  const accepted = acceptedEncodings(acceptEncoding)
+  for (const { name, extension } of precompressedEncodings) {
+    if (accepted.has(name) && existsSync(file + extension)) return { file: file + extension, encoding: name }
+  }
+  return null
+}
+
 /** The file below `root` that a request path names, or null when it names none (or leaves `root`). */
 export function resolveStaticPath(root: string, urlPath: string): string | null {
   let decoded: string
@@ -38,7 +69,8 @@ export function resolveStaticPath(root: string, urlPath: string): string | null 
 
 /**
  * Serves the built app: a file of `root` when the path names one, else the app's index page
- * (the app has no server-side routes). Hashed assets are cached for a year, the index never.
+ * (the app has no server-side routes), as the build's brotli or gzip copy when the browser accepts
+ * one. Hashed assets are cached for a year, the index never.
  */
 export function serveApp(root: string, req: IncomingMessage, res: ServerResponse): void {
   const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname
@@ -50,14 +82,19 @@ export function serveApp(root: string, req: IncomingMessage, res: ServerResponse
     return
   }
   const immutable = file.includes(`${sep}assets${sep}`)
+  const compressed = precompressedCopy(file, req.headers['accept-encoding'])
+  const sent = compressed?.file ?? file
   res.writeHead(200, {
     'content-type': contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'content-length': statSync(sent).size,
     'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
     'x-content-type-options': 'nosniff',
+    ...(compressibleExtensions.has(extname(file).toLowerCase()) && { vary: 'accept-encoding' }),
+    ...(compressed && { 'content-encoding': compressed.encoding }),
   })
   if (req.method === 'HEAD') {
     res.end()
     return
   }
-  createReadStream(file).pipe(res)
+  createReadStream(sent).pipe(res)
 }

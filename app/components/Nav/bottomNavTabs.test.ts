@@ -27,7 +27,7 @@ describe('bottom navigation tabs', () => {
   })
 
   it('a tab without codes is enabled for everyone', () => {
-    expect(isTabDisabled({ id: 9, name: 'home', icon: 'e913', includedAccess: [] }, [])).toBe(false)
+    expect(isTabDisabled({ id: 9, name: 'home', title: 'Главная', icon: 'e913', includedAccess: [] }, [])).toBe(false)
   })
 
   it.each([

@@ -5,6 +5,8 @@ export interface BottomNavTab {
   id: number
   /** Also the id of the tab's navigation frame and, with "/" in front, its default route. */
   name: 'home' | 'home-services' | 'security' | 'smart-house'
+  /** The tab's accessible name. */
+  title: string
   /** Glyph code of the icon font. */
   icon: string
   /** Any one of these codes enables the tab; an empty list enables it for everyone. */
@@ -13,10 +15,10 @@ export interface BottomNavTab {
 
 /** The four tabs, addressed by their position in every tab event. */
 export const bottomNavTabs: readonly BottomNavTab[] = [
-  { id: 1, name: 'home', icon: 'e913', includedAccess: ['ENTRANCE', 'PIN', 'PAYMENTS_FULL', 'PAYMENTS_PARTIAL'] },
-  { id: 0, name: 'home-services', icon: 'e921', includedAccess: ['PAYMENTS_FULL', 'PAYMENTS_PARTIAL', 'CALL_UK', 'NEWS'] },
-  { id: 2, name: 'security', icon: 'e911', includedAccess: ['ENTRANCE', 'PIN', 'CAMERAS'] },
-  { id: 3, name: 'smart-house', icon: 'e903', includedAccess: ['SMART_HOUSE'] },
+  { id: 1, name: 'home', title: 'Главная', icon: 'e913', includedAccess: ['ENTRANCE', 'PIN', 'PAYMENTS_FULL', 'PAYMENTS_PARTIAL'] },
+  { id: 0, name: 'home-services', title: 'Сервисы', icon: 'e921', includedAccess: ['PAYMENTS_FULL', 'PAYMENTS_PARTIAL', 'CALL_UK', 'NEWS'] },
+  { id: 2, name: 'security', title: 'Безопасность', icon: 'e911', includedAccess: ['ENTRANCE', 'PIN', 'CAMERAS'] },
+  { id: 3, name: 'smart-house', title: 'Умный дом', icon: 'e903', includedAccess: ['SMART_HOUSE'] },
 ]
 
 /** Whether the user's codes leave the tab disabled. */

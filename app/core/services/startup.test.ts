@@ -89,7 +89,7 @@ describe('start-up and lifecycle', () => {
     await Promise.resolve()
   })
 
-  it('stops the polling when the in-app browser opens a page and runs the return handler when it closes', () => {
+  it('stops the polling when the in-app browser opens a page and runs the return handler when it closes', async () => {
     const handlers = new Map<string, () => void>()
     vi.spyOn(inAppBrowser, 'on').mockImplementation((event, callback) => {
       handlers.set(event, callback)
@@ -101,6 +101,6 @@ describe('start-up and lifecycle', () => {
     expect(frameEvents.notify).toHaveBeenCalledWith('main.clearTempGQLSubscriptionsAlternative')
     expect(onClose).not.toHaveBeenCalled()
     handlers.get('closed')?.()
-    expect(onClose).toHaveBeenCalledOnce()
+    await vi.waitFor(() => expect(onClose).toHaveBeenCalledOnce())
   })
 })

@@ -8,12 +8,9 @@ import { componentMembersPlugin, directivesPlugin } from '~/core/plugins'
 import { resolveRoute } from '~/core/routes'
 import { useStore } from '~/core/store'
 import { setSecureToken } from '~/core/token'
-import { handleAutoPaymentErrorStatus } from '~/core/services/autoPayment'
 import { frameEvents } from '~/core/services/events'
-import { closeAdvancedWebViewEventHandler } from '~/core/services/inAppBrowserReturn'
 import { handleExpiredSignIn } from '~/core/services/logout'
 import { registerForPushNotifications } from '~/core/services/pushNotifications'
-import { checkForVersionUpdate } from '~/core/services/versionCheck'
 import { uiServices } from '~/core/services/uiServices'
 import { appLifecycle, frameNavigator, inAppBrowser, isIOS, settingsStorage } from '~/platform'
 
@@ -52,8 +49,10 @@ export async function resumeEventHandler(): Promise<void> {
       return
     }
     store.updateAutoPaymentData(autobill)
+    const { handleAutoPaymentErrorStatus } = await import('~/core/services/autoPayment')
     handleAutoPaymentErrorStatus(autobill)
   }
+  const { checkForVersionUpdate } = await import('~/core/services/versionCheck')
   await checkForVersionUpdate()
 }
 
@@ -62,10 +61,15 @@ export function exitEventHandler(): void {
   graphqlClient.query(endApartmentCallQuery).catch(() => undefined)
 }
 
-/** The in-app browser: opening a page stops the main page's polling, closing it runs the return handler. */
+/**
+ * The in-app browser: opening a page stops the main page's polling, closing it runs the return handler
+ * (loaded with its payment operations on first use).
+ */
 export function subscribeInAppBrowser(): void {
   inAppBrowser.on('loadStarted', () => frameEvents.notify('main.clearTempGQLSubscriptionsAlternative'))
-  inAppBrowser.on('closed', closeAdvancedWebViewEventHandler)
+  inAppBrowser.on('closed', () => {
+    void import('~/core/services/inAppBrowserReturn').then(({ closeAdvancedWebViewEventHandler }) => closeAdvancedWebViewEventHandler())
+  })
 }
 
 /** The lifecycle handlers, for the whole run; "displayed" and uncaught errors need none. */

@@ -88,3 +88,21 @@ describe('dialogService', () => {
     appLifecycle.stop()
   })
 })
+
+describe('dialogService and the keyboard', () => {
+  it.each(['ios', 'android'] as const)('on %s a dialog is named by its title, holds the focus and answers Escape as its cancel button', async (platform) => {
+    setPlatformForTesting(platform)
+    const opener = document.createElement('button')
+    document.body.append(opener)
+    opener.focus()
+    const answer = dialogService.confirm({ title: 'Выйти?', message: 'Сеанс закончится', okButtonText: 'Да', cancelButtonText: 'Нет' })
+    await nextTick()
+    const dialog = document.querySelector<HTMLElement>('[role="dialog"]')!
+    expect(document.getElementById(dialog.getAttribute('aria-labelledby')!)?.textContent).toBe('Выйти?')
+    expect(document.getElementById(dialog.getAttribute('aria-describedby')!)?.textContent).toBe('Сеанс закончится')
+    expect(dialog.contains(document.activeElement)).toBe(true)
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }))
+    await expect(answer).resolves.toBe(false)
+    expect(document.activeElement).toBe(opener)
+  })
+})
