@@ -104,4 +104,20 @@ for (const platform of ['ios', 'android'] as const) {
     await expect(page.getByRole('dialog')).toHaveCount(0)
     expect(Math.max(...(await page.evaluate(() => (window as unknown as { loginPageCounts: number[] }).loginPageCounts)))).toBe(1)
   })
+
+  test(`on ${platform} the guest PIN's "Отправить" without a share sheet copies the text and says so`, async ({ page, request, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    const owner = await ownerOfTwoApartments(request)
+    await openSignedIn(page, request, owner.phone, platform)
+    await declineOverLimitCharge(page)
+    await page.locator('[data-testid="main-tab-home"]').getByTestId('temp-access').click()
+    await expect(page.getByTestId('pin-access-pin')).toHaveText(/^\d{6}$/)
+    const pin = await page.getByTestId('pin-access-pin').textContent()
+    await page.getByTestId('pin-access-share').click()
+    const notice = page.getByRole('dialog')
+    await expect(notice).toContainText('Текст скопирован в буфер обмена')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(`${pin} - код для доступа на территорию ЖК`)
+    await notice.getByRole('button', { name: 'ОК' }).click()
+    await expect(notice).toHaveCount(0)
+  })
 }

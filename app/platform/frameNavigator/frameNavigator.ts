@@ -28,6 +28,9 @@ const defaultTransition: NavigationTransition = { name: 'slide' }
 
 const mainFrameId = 'main'
 
+/** The pause after the first page has shown before background loading starts, so the page's own requests go first. */
+export const preloadDelayMs = 2000
+
 function resolveTransition(transition: NavigationTransition | undefined): ResolvedTransition {
   const { name, duration } = transition ?? defaultTransition
   return { name, duration: Math.max(0, duration ?? defaultDurations[name]) }
@@ -70,6 +73,8 @@ export function createFrameNavigator(): FrameNavigator & FrameRegistry {
   /** Paths whose chunks are loaded in the background once the first page has shown. */
   let pathsToPreload: string[] = []
   let hasShownFirstPage = false
+  /** Set once the pause after the first page has passed. */
+  let mayPreload = false
   let isPreloading = false
 
   function publishPaths(): void {
@@ -136,7 +141,7 @@ export function createFrameNavigator(): FrameNavigator & FrameRegistry {
   }
 
   function startPreloading(): void {
-    if (hasShownFirstPage && !isPreloading) preloadNext()
+    if (mayPreload && !isPreloading) preloadNext()
   }
 
   async function arrive(entry: PageEntry | undefined): Promise<void> {
@@ -145,7 +150,10 @@ export function createFrameNavigator(): FrameNavigator & FrameRegistry {
     raisePageEvent(entry, 'navigatedTo')
     if (!hasShownFirstPage) {
       hasShownFirstPage = true
-      startPreloading()
+      setTimeout(() => {
+        mayPreload = true
+        startPreloading()
+      }, preloadDelayMs)
     }
   }
 
