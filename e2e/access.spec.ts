@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { dialled, openSignedIn, platforms, snapshot } from './session'
+import { dialled, openSignedIn, pageAt, platforms, snapshot } from './session'
 
 function securityTab(page: Page): Locator {
   return page.getByTestId('main-tab-security')
@@ -77,5 +77,26 @@ for (const platform of platforms) {
     await dragKnob(page, knob, 400)
     await expect.poll(() => dialled(page)).toEqual(['tel:+79005550101'])
     await expect(knob).toHaveCSS('width', '50px')
+  })
+
+  test(`on ${platform} the cameras open from the security tab with their pictures, each in the in-app browser`, async ({ page, request }) => {
+    await openSignedIn(page, request, platform)
+    const tab = await openSecurityTab(page)
+    await tab.getByTestId('cameras-section').getByRole('button', { name: /Просмотр камер/ }).click()
+    const cameras = pageAt(page, '/cameras')
+    await expect(cameras.getByTestId('page-title')).toHaveText('Видеонаблюдение')
+    const cards = cameras.getByTestId('card-camera')
+    await expect(cards).toHaveText([/Въезд на территорию/, /Детская площадка/, /Холл корпуса 1/])
+    // every picture arrives, also the one whose address holds a blank
+    for (const card of await cards.all()) {
+      await expect(card.getByTestId('card-camera-picture')).toHaveCSS('opacity', '1')
+    }
+    await snapshot(page, `cameras-${platform}`)
+
+    const popup = page.waitForEvent('popup')
+    await cards.nth(1).click()
+    const opened = await popup
+    await expect.poll(() => opened.url()).toMatch(/\/outside\/camera\/2$/)
+    await opened.close()
   })
 }

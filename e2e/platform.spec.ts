@@ -103,5 +103,44 @@ for (const platform of ['ios', 'android']) {
       await page.locator('[data-newest]').click()
       await expect(status(page)).toContainText('offset 0')
     })
+
+    for (const nativeHls of [true, false]) {
+      test(`a video player ${nativeHls ? 'on the browser own HLS' : 'on hls.js, loaded only when shown,'} reports a stream that fails`, async ({ page }) => {
+        if (!nativeHls) await page.addInitScript(() => (HTMLMediaElement.prototype.canPlayType = () => ''))
+        const hlsScripts: string[] = []
+        page.on('request', (request) => {
+          if (request.resourceType() === 'script' && /hls/i.test(request.url())) hlsScripts.push(request.url())
+        })
+        await page.route('**/fixtures/streams/**', (route) => route.fulfill({ status: 404 }))
+        await open(page, 'list', platform)
+        await expect(page.locator('[data-row="0"]')).toBeVisible()
+        expect(hlsScripts).toEqual([])
+        await page.goto(`/fixtures/platform/?view=video&platform=${platform}`)
+        await expect(status(page)).toHaveText('failed')
+        expect(hlsScripts.length > 0).toBe(!nativeHls)
+      })
+    }
+
+    test('a camera view without a camera or its permission says so instead of waiting', async ({ page }) => {
+      await open(page, 'camera', platform)
+      await expect(status(page)).toHaveText(/unavailable (denied|noCamera)/)
+    })
+
+    test('a bridged page trades named messages with the app; a look-alike from another window is ignored', async ({ page }) => {
+      const echo = `<script>
+        addEventListener('message', (event) => {
+          if (event.source === parent) parent.postMessage({ name: 'answered', payload: { echo: event.data, from: event.origin } }, event.origin)
+        })
+      </script>`
+      await page.route('**/fixtures/echo.html', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: echo }))
+      await serveFixturePages(page, 'platform', folder)
+      await page.goto(`/fixtures/platform/?view=bridge&platform=${platform}&src=${encodeURIComponent('/fixtures/echo.html')}`)
+      await expect(status(page)).toContainText('loaded')
+      expect(await page.locator('iframe').evaluate((frame) => frame.getBoundingClientRect().height)).toBe(0)
+      await page.locator('[data-forge]').click()
+      await page.locator('[data-send]').click()
+      const origin = new URL(page.url()).origin
+      await expect(status(page)).toHaveText(`loaded · answered ${JSON.stringify({ echo: { name: 'answer', payload: { number: 7 } }, from: origin })}`)
+    })
   })
 }

@@ -227,7 +227,7 @@ const cases: OperationCase[] = [
       expect(v).toMatchObject({
         id: 101,
         slotsNum: 2,
-        parkingPlaces: [expect.objectContaining({ name: 'Место 14', parkingGate: { name: 'Уровень -1' } }), expect.anything()],
+        parkingPlaces: [expect.objectContaining({ name: '14', parkingGate: { name: '-1' } }), expect.anything()],
         plateNums: { plateNums: [{ id: '101_0', num: 'А123ВС777' }, { id: '101_1', num: '' }], apartmentId: 101 },
       }),
   },

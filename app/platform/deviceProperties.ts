@@ -7,6 +7,7 @@ export interface DeviceProperties {
   readonly model: string
   /** "iOS" or "Android": the platform the app runs as. */
   readonly os: string
+  /** The version as the browser tells it; "0" where it does not. Compare versions with `osMajorVersion()`. */
   readonly osVersion: string
   /** Android API level read from the browser's Android version; 0 where the browser is not on Android. */
   readonly sdkVersion: number

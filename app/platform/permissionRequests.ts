@@ -6,33 +6,17 @@ export interface PermissionRequests {
   check(kind: PermissionKind): Promise<PermissionStatus>
   /** Asks for the permission where the browser has one; `explanation` is shown by platforms that explain. */
   request(kind: PermissionKind, explanation?: string): Promise<PermissionStatus>
+  /**
+   * A browser cannot open the app's settings: this shows how to allow the permission in the browser
+   * instead, and resolves when the resident has closed it.
+   */
+  openSettingsHelp(kind?: PermissionKind): Promise<void>
 }
 
-const statusOf: Record<PermissionState | NotificationPermission, PermissionStatus> = {
+const statusOf: Record<NotificationPermission, PermissionStatus> = {
   granted: 'authorized',
   denied: 'denied',
-  prompt: 'undetermined',
   default: 'undetermined',
-}
-
-async function queryMedia(kind: 'camera' | 'microphone'): Promise<PermissionStatus> {
-  try {
-    const state = await navigator.permissions.query({ name: kind as PermissionName })
-    return statusOf[state.state]
-  } catch {
-    return 'undetermined'
-  }
-}
-
-async function requestMedia(kind: 'camera' | 'microphone'): Promise<PermissionStatus> {
-  if (!navigator.mediaDevices?.getUserMedia) return 'denied'
-  try {
-    const stream = await navigator.mediaDevices.getUserMedia(kind === 'camera' ? { video: true } : { audio: true })
-    stream.getTracks().forEach((track) => track.stop())
-    return 'authorized'
-  } catch {
-    return 'denied'
-  }
 }
 
 function notificationStatus(): PermissionStatus {
@@ -42,18 +26,28 @@ function notificationStatus(): PermissionStatus {
 /** Calls go through the system's tel: handler and pictures through the file picker: neither needs a permission. */
 const needsNone: PermissionKind[] = ['callPhone', 'photo']
 
+type AskedKind = Exclude<PermissionKind, 'callPhone' | 'photo'>
+
+const needsAsking = (kind: PermissionKind): kind is AskedKind => !needsNone.includes(kind)
+
+/** The camera and microphone rules and the settings help load with the first screen that asks for them. */
+const mediaPermissions = () => import('./mediaPermissions')
+
 export const permissionRequests: PermissionRequests = {
   async check(kind) {
-    if (needsNone.includes(kind)) return 'authorized'
+    if (!needsAsking(kind)) return 'authorized'
     if (kind === 'notification') return notificationStatus()
-    return queryMedia(kind as 'camera' | 'microphone')
+    return (await mediaPermissions()).checkMedia(kind)
   },
   async request(kind) {
-    if (needsNone.includes(kind)) return 'authorized'
+    if (!needsAsking(kind)) return 'authorized'
     if (kind === 'notification') {
       if (typeof Notification === 'undefined') return 'denied'
       return statusOf[await Notification.requestPermission()]
     }
-    return requestMedia(kind as 'camera' | 'microphone')
+    return (await mediaPermissions()).requestMedia(kind)
+  },
+  async openSettingsHelp(kind) {
+    await (await mediaPermissions()).showSettingsHelp(kind)
   },
 }

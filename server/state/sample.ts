@@ -422,7 +422,7 @@ export function createSampleState(): ComplexState {
   flat101.parkingPlaces = [
     {
       id: 1,
-      name: 'Место 14',
+      name: '14',
       origId: 'P-014',
       currentPlateNum: 'А123ВС777',
       additionalPlateNum: null,
@@ -430,11 +430,11 @@ export function createSampleState(): ComplexState {
       parking: { name: 'Подземный паркинг', address: `${street}, корп. 1`, deleted: false },
       parkingId: 1,
       parkingGateId: 1,
-      parkingGate: { name: 'Уровень -1' },
+      parkingGate: { name: '-1' },
     },
     {
       id: 2,
-      name: 'Место 15',
+      name: '15',
       origId: 'P-015',
       currentPlateNum: null,
       additionalPlateNum: null,
@@ -442,11 +442,13 @@ export function createSampleState(): ComplexState {
       parking: { name: 'Подземный паркинг', address: `${street}, корп. 1`, deleted: false },
       parkingId: 1,
       parkingGateId: 2,
-      parkingGate: { name: 'Уровень -2' },
+      parkingGate: { name: '-2' },
     },
   ]
   const flat202 = apartment(202, 2, '112', 14, `${street}, корп. 2, кв. 112`)
-  flat202.slotsNum = 1
+  // a foreign plate, entered by the management company's manager
+  flat202.slotsNum = 2
+  flat202.plateNums = { id: 2, slots: [{ id: '202_0', num: 'AB1234CD' }, { id: '202_1', num: '' }] }
   const flat103 = apartment(103, 1, '7', 2, `${street}, корп. 1, кв. 7`)
   flat103.slotsNum = 1
 
@@ -471,7 +473,7 @@ export function createSampleState(): ComplexState {
     ['request-1003-1.png', png([250, 240, 180], [120, 110, 60])],
     ['camera-1.png', png([140, 170, 200], [70, 80, 60])],
     ['camera-2.png', png([160, 200, 150], [60, 90, 50])],
-    ['camera-3.png', png([210, 200, 190], [100, 95, 90])],
+    ['camera 3.png', png([210, 200, 190], [100, 95, 90])],
   ])
   for (const account of [owing, overpaid, paidUp]) {
     for (const entry of account.history) {
@@ -549,9 +551,10 @@ export function createSampleState(): ComplexState {
       { id: 21, type: 'DOMFON', name: 'Подъезд 3', serialNumber: 'DF-B2-0021', complexId: null, buildingId: 2 },
     ],
     cameras: [
-      { id: 1, type: 'street', name: 'Въезд на территорию', code: 'CAM-01', complexId: 1 },
-      { id: 2, type: 'street', name: 'Детская площадка', code: 'CAM-02', complexId: 1 },
-      { id: 3, type: 'indoor', name: 'Холл корпуса 1', code: 'CAM-03', complexId: 1 },
+      { id: 1, type: 'street', name: 'Въезд на территорию', code: 'CAM-01', complexId: 1, picture: 'camera-1.png' },
+      { id: 2, type: 'street', name: 'Детская площадка', code: 'CAM-02', complexId: 1, picture: 'camera-2.png' },
+      // the camera service hands out this picture's address with the blank as it is
+      { id: 3, type: 'indoor', name: 'Холл корпуса 1', code: 'CAM-03', complexId: 1, picture: 'camera 3.png' },
     ],
     calls: [],
     requests: requests(),

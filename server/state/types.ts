@@ -172,6 +172,8 @@ export interface CameraRecord {
   name: string
   code: string
   complexId: number
+  /** The stored file of its preview picture. */
+  picture: string
 }
 
 export interface IncomingCall {

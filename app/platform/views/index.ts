@@ -9,3 +9,8 @@ export { default as ZoomableImageView } from './ZoomableImageView.vue'
 export type { ImageViewSource } from './imageAddress'
 /** The PDF view's module loads pdf.js only when a document is shown; import this component lazily too. */
 export const PdfDocumentView = defineAsyncComponent(() => import('./PdfDocumentView.vue'))
+/** Views that only some screens show, each loaded with the first screen that shows it. */
+export const VideoStreamPlayer = defineAsyncComponent(() => import('./VideoStreamPlayer.vue'))
+export const CameraView = defineAsyncComponent(() => import('./CameraView.vue'))
+export const PullToRefreshView = defineAsyncComponent(() => import('./PullToRefreshView.vue'))
+export const AutoFitLabel = defineAsyncComponent(() => import('./AutoFitLabel.vue'))

@@ -60,6 +60,11 @@ function parkingView(apartment: ApartmentRecord) {
   }
 }
 
+/** Another apartment whose slots hold the plate. */
+function plateHolder(state: ServerState, plate: string, apartment: ApartmentRecord): ApartmentRecord | undefined {
+  return state.complex.apartments.find((other) => other !== apartment && other.plateNums?.slots.some((slot) => slot.num === plate))
+}
+
 function currentApartment(who: SignedIn, apartmentId: number): ApartmentRecord {
   if (apartmentId !== who.apartment.id) throw refused('Нет доступа к квартире', 'FORBIDDEN')
   return who.apartment
@@ -108,8 +113,12 @@ export const accessQueries: Record<string, Resolver<never>> = {
   getMyCameras: (_args, ctx) => {
     withCode(ctx, 'CAMERAS')
     return ctx.state.complex.cameras.map((camera) => ({
-      ...camera,
-      thumbnail: fileUrl(ctx, `camera-${camera.id}.png`),
+      id: camera.id,
+      type: camera.type,
+      name: camera.name,
+      code: camera.code,
+      complexId: camera.complexId,
+      thumbnail: fileUrl(ctx, camera.picture).replaceAll('%20', ' '),
       serialNumber: `${ctx.origin}/outside/camera/${camera.id}`,
     }))
   },
@@ -139,8 +148,12 @@ export const accessMutations: Record<string, Resolver<never>> = {
     if (streetParkingNums.length > apartment.slotsNum) {
       return { status: 'error', error: `Можно указать не больше ${apartment.slotsNum} номеров` }
     }
-    const wrong = streetParkingNums.find((plate) => plate !== '' && !PLATE.test(plate))
+    // a plate stored before (a foreign one entered by the manager) is taken back unchanged at its position
+    const stored = apartment.plateNums?.slots ?? []
+    const wrong = streetParkingNums.find((plate, index) => plate !== '' && !PLATE.test(plate) && plate !== stored[index]?.num)
     if (wrong !== undefined) return { status: 'error', error: `Неверный формат номера: ${wrong}` }
+    const taken = streetParkingNums.find((plate) => plate !== '' && plateHolder(ctx.state, plate, apartment) !== undefined)
+    if (taken !== undefined) return { status: 'error', error: `Номер ${taken} уже привязан к другой квартире` }
     const slots = Array.from({ length: apartment.slotsNum }, (_, index) => ({
       id: apartment.plateNums?.slots[index]?.id ?? `${apartment.id}_${index}`,
       num: streetParkingNums[index] ?? '',
