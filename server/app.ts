@@ -58,7 +58,8 @@ export function createStandInServer(options: StandInOptions): Server {
   const log = options.log ?? ((line: string) => console.log(line))
   const faults = new Map<string, Fault>()
   const appOrigins = options.appOrigins ?? []
-  const graphql = createGraphqlEndpoint({ schema: loadSchema(), state, faults, log, wait: options.wait, introspection: options.development })
+  const wait = options.wait ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)))
+  const graphql = createGraphqlEndpoint({ schema: loadSchema(), state, faults, log, wait, introspection: options.development })
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (hostHeaderCount(req) > 1) return sendText(res, 400, 'Bad Request: more than one Host header')
@@ -67,7 +68,7 @@ export function createStandInServer(options: StandInOptions): Server {
     const path = url.pathname
     if (path === '/graphql') return graphql(req, res, origin)
     if (path === '/request/attach' || path === '/comment/attach') {
-      return handleUpload(path === '/request/attach' ? 'request' : 'comment', req, res, { state, origin, log })
+      return handleUpload(path === '/request/attach' ? 'request' : 'comment', req, res, { state, origin, log }, { faults, wait })
     }
     if (path.startsWith('/dev/')) {
       if (!options.development) return sendText(res, 404, 'Not Found')

@@ -235,7 +235,7 @@ const cases: OperationCase[] = [
     field: 'getRequestsByClient',
     document: `query getRequestsByClient($completed: Boolean!) { getRequestsByClient(completed: $completed) { id status dateFrom description newCommentsCount attach { id } apartment { id number } } }`,
     variables: { completed: false },
-    check: (v) => expect((v as { id: number }[]).map((r) => r.id)).toEqual([1024, 1019]),
+    check: (v) => expect((v as { id: number }[]).map((r) => r.id)).toEqual([1024, 1019, 1012]),
   },
   {
     field: 'getRequestByClient',

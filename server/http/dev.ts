@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { addCompanyMessages } from './devChat.ts'
 import { parseFault, type Fault } from './faults.ts'
 import { readBody, sendJson } from './respond.ts'
 import { visibleSensors } from '../graphql/resolvers/access.ts'
@@ -94,7 +95,8 @@ function parseLatestVersion(body: Record<string, unknown>): { latest: LatestVers
  * Development endpoints under /dev (only in development mode):
  * GET /dev/sms?phone=, GET /dev/residents, POST /dev/reset, POST /dev/expire-tokens {phone?},
  * GET|POST|DELETE /dev/faults, POST|DELETE /dev/call {phone?, ownershipId?, serialNumber?, mode?},
- * POST /dev/call-page {mode}, POST /dev/version {version, isForce, type?}.
+ * POST /dev/call-page {mode}, POST /dev/version {version, isForce, type?},
+ * POST /dev/request-messages {requestId, count} (company messages added to a request's chat).
  */
 export async function handleDev(req: IncomingMessage, res: ServerResponse, url: URL, state: ServerState, faults: Map<string, Fault>): Promise<void> {
   const route = `${req.method} ${url.pathname}`
@@ -154,6 +156,10 @@ export async function handleDev(req: IncomingMessage, res: ServerResponse, url: 
         if (typeof parsed === 'string') return sendJson(res, 400, { error: parsed })
         for (const type of parsed.types) state.latestVersions[type] = { ...parsed.latest }
         return sendJson(res, 200, state.latestVersions)
+      }
+      case 'POST /dev/request-messages': {
+        const added = addCompanyMessages(state, await jsonBody(req))
+        return typeof added === 'string' ? sendJson(res, 400, { error: added }) : sendJson(res, 200, added)
       }
       default:
         return sendJson(res, 404, { error: `no development endpoint ${route}` })

@@ -5,10 +5,20 @@ import { GraphQLError } from '../graphql/graphqlLib.ts'
 import { fileUrl, nowIso, withCode, type RequestContext } from '../graphql/context.ts'
 import { isUnauthorized, refused } from '../graphql/errors.ts'
 import { editableRequest, isArchived, requestOf } from '../graphql/resolvers/community.ts'
+import type { Fault } from './faults.ts'
 import { detectImageType, MAX_PHOTO_BYTES } from './imageType.ts'
 import { bearerToken, sendJson } from './respond.ts'
 
 export type UploadKind = 'request' | 'comment'
+
+/** The names under which the development fault endpoint delays or refuses each upload path. */
+export const UPLOAD_FAULT_NAMES: Record<UploadKind, string> = { request: 'requestAttach', comment: 'commentAttach' }
+
+/** The development faults and how their delays are waited out. */
+export interface UploadFaults {
+  faults: Map<string, Fault>
+  wait: (ms: number) => Promise<void>
+}
 
 const MAX_FILES = 10
 
@@ -71,11 +81,38 @@ function store(ctx: RequestContext, files: Buffer[]): string[] {
   })
 }
 
-/** POST /request/attach and /comment/attach: photos of a request and of its chat, with the bearer token checked. */
-export async function handleUpload(kind: UploadKind, req: IncomingMessage, res: ServerResponse, ctx: Omit<RequestContext, 'token'>): Promise<void> {
+/** Delays the upload, then refuses it (HTTP 500, a refusal with the fault's message, or a dropped connection) as the fault says. */
+async function injectFault(fault: Fault | undefined, req: IncomingMessage, res: ServerResponse, { wait }: UploadFaults): Promise<boolean> {
+  if (!fault) return false
+  if (fault.delayMs) await wait(fault.delayMs)
+  if (fault.drop) {
+    req.socket.destroy()
+    return true
+  }
+  if (fault.http500 || fault.graphqlError) {
+    req.resume()
+    const message = typeof fault.graphqlError === 'string' ? fault.graphqlError : 'Внутренняя ошибка сервера'
+    sendJson(res, fault.http500 ? 500 : 400, { statusCode: fault.http500 ? 500 : 400, message })
+    return true
+  }
+  return false
+}
+
+/**
+ * POST /request/attach and /comment/attach: photos of a request and of its chat, with the bearer token checked;
+ * the development faults "requestAttach" and "commentAttach" delay or refuse them.
+ */
+export async function handleUpload(
+  kind: UploadKind,
+  req: IncomingMessage,
+  res: ServerResponse,
+  ctx: Omit<RequestContext, 'token'>,
+  uploadFaults: UploadFaults,
+): Promise<void> {
   const context: RequestContext = { ...ctx, token: bearerToken(req.headers.authorization) }
   try {
     if (req.method !== 'POST') throw new UploadRefused(405, 'Ожидается POST')
+    if (await injectFault(uploadFaults.faults.get(UPLOAD_FAULT_NAMES[kind]), req, res, uploadFaults)) return
     const who = withCode(context, 'REQUEST_CREATE')
     const upload = await parseMultipart(req)
     if (upload.tooLarge) throw new UploadRefused(413, 'Фотография больше 10 МБ')

@@ -3,6 +3,7 @@ import type {
   AccessCode,
   ApartmentRecord,
   BillingAccount,
+  CommentRecord,
   ComplexState,
   DeviceCapabilityRecord,
   FeedItem,
@@ -223,6 +224,36 @@ function devices(): SmartDeviceRecord[] {
   ]
 }
 
+const longChatRequestId = 1012
+const longChatTexts = [
+  'Добрый день! Подскажите, когда придёт мастер?',
+  'Здравствуйте! Мастер придёт в ближайшие дни, мы сообщим время.',
+  'Прикладываю фото, как сейчас выглядит стена.',
+  'Спасибо, передали фото мастеру.',
+  'Пятно стало больше, посмотрите, пожалуйста.',
+  'Мастер осмотрит стену и потолок у соседей сверху.',
+]
+
+/** A chat long enough for several pages, a photo in every fifth message, one message an hour. */
+function longChat(): CommentRecord[] {
+  const start = Date.parse('2026-12-12T08:00:00.000Z')
+  return Array.from({ length: 36 }, (_, index) => {
+    const fromAdmin = index % 2 === 1
+    const at = new Date(start + index * 3_600_000).toISOString()
+    return {
+      id: 100 + index,
+      requestId: longChatRequestId,
+      userId: fromAdmin ? null : 1,
+      fromAdmin,
+      text: index % 5 === 2 ? '' : `${longChatTexts[index % longChatTexts.length]} (${index + 1})`,
+      files: index % 5 === 2 ? [`request-${longChatRequestId}-${(index % 2) + 1}.png`] : [],
+      viewed: index < 34,
+      createdAt: at,
+      updatedAt: at,
+    }
+  })
+}
+
 function requests(): RequestRecord[] {
   return [
     {
@@ -281,6 +312,16 @@ function requests(): RequestRecord[] {
           updatedAt: '2026-12-29T11:30:00.000Z',
         },
       ],
+    },
+    {
+      id: longChatRequestId,
+      apartmentId: 101,
+      status: 'PROCESSING',
+      dateFrom: '2026-12-12T07:50:00.000Z',
+      description: 'На потолке в ванной появилось мокрое пятно, похоже, протекает сверху.',
+      comment: null,
+      attach: [],
+      comments: longChat(),
     },
     {
       id: 1003,
@@ -471,6 +512,8 @@ export function createSampleState(): ComplexState {
     ['request-1019-1.png', png([180, 200, 220], [60, 80, 120])],
     ['request-1019-2.png', png([200, 180, 160], [90, 70, 50])],
     ['request-1003-1.png', png([250, 240, 180], [120, 110, 60])],
+    ['request-1012-1.png', png([220, 215, 200], [140, 120, 100])],
+    ['request-1012-2.png', png([200, 210, 225], [110, 120, 140])],
     ['camera-1.png', png([140, 170, 200], [70, 80, 60])],
     ['camera-2.png', png([160, 200, 150], [60, 90, 50])],
     ['camera 3.png', png([210, 200, 190], [100, 95, 90])],

@@ -13,6 +13,15 @@ export const lsRequests = {
     return fileSystem.joinPath(fileSystem.documentsPath, requestImagesFolder)
   },
 
+  /** Deletes every photo file of "Request_Images". */
+  clearRequestImages(): Promise<void> {
+    return fileSystem.clearFolder(lsRequests.getRequestsFolderPath())
+  },
+  /** Deletes the photo file of that name in "Request_Images" (a missing file is no failure). */
+  removeRequestImage(fileName: string): Promise<void> {
+    return fileSystem.removeFile(fileSystem.joinPath(lsRequests.getRequestsFolderPath(), fileSystem.safeFileName(fileName)))
+  },
+
   getNewRequestMessage(): string {
     return settingsStorage.getString(newRequestMessageKey, '')
   },

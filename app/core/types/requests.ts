@@ -22,7 +22,8 @@ export interface ServiceRequest {
   comment?: string | null
   isMessagesContain?: boolean
   newCommentsCount?: number
-  attach?: RequestAttach[]
+  /** Stored photos; an entry the app patched after a save may also hold the photos it has just uploaded. */
+  attach?: (RequestAttach | LocalAttach)[]
   apartment?: Pick<Apartment, 'id' | 'number'>
 }
 
