@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_MANAGER_PHONE?: string
   readonly VITE_FALLBACK_PHONE?: string
   readonly VITE_PRIVACY_POLICY_URL?: string
+  /** The Android store page of the smart-home companion app. */
+  readonly VITE_SMART_HOME_STORE_URL?: string
 }
 
 interface ImportMeta {

@@ -1,5 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { chromiumArgs, chromiumExecutable } from './chromium'
 import { dialled, openSignedIn, pageAt, platforms, snapshot } from './session'
+
+// The face photo is taken with Chromium's fake camera, granted without a prompt.
+test.use({
+  launchOptions: { executablePath: chromiumExecutable(), args: [...chromiumArgs, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] },
+  permissions: ['camera'],
+})
 
 function securityTab(page: Page): Locator {
   return page.getByTestId('main-tab-security')
@@ -98,5 +105,36 @@ for (const platform of platforms) {
     const opened = await popup
     await expect.poll(() => opened.url()).toMatch(/\/outside\/camera\/2$/)
     await opened.close()
+  })
+
+  test(`on ${platform} the face photo is taken, looked at and uploaded; a refusal offers another try`, async ({ page, request }) => {
+    await openSignedIn(page, request, platform)
+    await page.getByTestId('top-nav-menu').click()
+    await page.getByTestId('side-drawer-settings').click()
+    const settings = pageAt(page, '/settings')
+    await settings.getByTestId('settings-face').getByRole('button', { name: /Распознавание лица/ }).click()
+    const faceUpload = pageAt(page, '/face-upload').getByTestId('face-upload')
+    await expect(faceUpload).toHaveAttribute('data-state', 'camera')
+
+    // A refusal of the server: "Ошибка!", and the back button returns to the live camera.
+    await request.post('/dev/faults', { data: { operation: 'uploadBase64FaceUrl', graphqlError: 'Сервис недоступен' } })
+    await faceUpload.getByTestId('face-upload-capture').click()
+    await expect(faceUpload).toHaveAttribute('data-state', 'preview')
+    await expect(faceUpload.getByAltText('Снятое фото')).toBeVisible()
+    await snapshot(page, `face-preview-${platform}`)
+    await faceUpload.getByTestId('face-upload-save').click()
+    await expect(faceUpload.getByTestId('face-upload-result')).toContainText('Ошибка!')
+    await faceUpload.getByTestId('face-upload-preview-back').click()
+    await expect(faceUpload).toHaveAttribute('data-state', 'camera')
+    await request.delete('/dev/faults')
+
+    await faceUpload.getByTestId('face-upload-capture').click()
+    await faceUpload.getByTestId('face-upload-save').click()
+    await expect(faceUpload.getByTestId('face-upload-result')).toContainText('Готово!')
+    await expect(faceUpload.getByTestId('face-upload-result')).toContainText('Обработка фотографии может занять до 24-x часов.')
+    await snapshot(page, `face-done-${platform}`)
+    await faceUpload.getByTestId('face-upload-preview-back').click()
+    await expect(faceUpload).toHaveCount(0)
+    await expect(settings.getByTestId('settings-face-chip')).toHaveText('В обработке')
   })
 }

@@ -6,6 +6,8 @@ export const platforms: Platform[] = ['ios', 'android']
 /** The sample residents by role. */
 export const residentPhones = {
   owner: '+79001112233',
+  /** Иванова, household member of корп. 1, кв. 45: news, payment history, no automatic payment. */
+  member: '+79002223344',
   /** Петров, корп. 1, кв. 7: every access code but payments. */
   neighbour: '+79003334455',
 }
@@ -39,7 +41,12 @@ export async function tokenFor(request: APIRequestContext, phone: string, owners
  * Opens the app signed in (the token in the app's secure storage, the onboarding already seen) and
  * waits for the main page. Every tel: link the app follows is kept in `window.__dialled`.
  */
-export async function openSignedIn(page: Page, request: APIRequestContext, platform: Platform, options: { phone?: string; ownershipId?: number } = {}): Promise<void> {
+export async function openSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  platform: Platform,
+  options: { phone?: string; ownershipId?: number; pushHook?: boolean } = {},
+): Promise<void> {
   const token = await tokenFor(request, options.phone ?? residentPhones.neighbour, options.ownershipId)
   await page.addInitScript((value) => {
     const dialled: string[] = []
@@ -54,13 +61,42 @@ export async function openSignedIn(page: Page, request: APIRequestContext, platf
     window.localStorage.setItem('residents:is-onboarding-already-shown', 'true')
     window.sessionStorage.setItem('e2e-signed-in', '1')
   }, token)
-  await page.goto(`/?platform=${platform}`)
+  await page.goto(`/?platform=${platform}${options.pushHook ? '&pushHook' : ''}`)
   await expect(pageAt(page, '/main')).toBeVisible()
+}
+
+/** Waits until the app hears the push taps of the hook: on Android once it has registered for push messages. */
+export async function waitForPushHook(page: Page, platform: Platform): Promise<void> {
+  await page.waitForFunction(() => typeof window.__pushTap === 'function')
+  if (platform === 'android') await page.waitForFunction(() => window.localStorage.getItem('residents:pushToken') !== null)
+}
+
+/** Waits until the bottom sheet in that host has slid in to its place. */
+export async function sheetAtRest(host: Locator): Promise<void> {
+  await expect(host.getByTestId('sheet')).toHaveCSS('opacity', '1')
+  await expect(host.getByTestId('sheet')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)')
+}
+
+/** Collects the variables of every GraphQL operation of that name that the page sends. */
+export function watchOperation(page: Page, operationName: string): Record<string, unknown>[] {
+  const sent: Record<string, unknown>[] = []
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/graphql') || request.method() !== 'POST') return
+    const body = request.postDataJSON() as { operationName?: string; variables?: Record<string, unknown> } | null
+    if (body?.operationName === operationName) sent.push(body.variables ?? {})
+  })
+  return sent
 }
 
 /** The page of a path standing in a frame. */
 export function pageAt(page: Page, path: string, frame = 'main'): Locator {
   return page.locator(`.frame[data-frame-id="${frame}"] > .frame__page[data-path="${path}"]`)
+}
+
+/** Goes back from a page with its back control and waits until the page has left its frame. */
+export async function backFrom(opened: Locator): Promise<void> {
+  await opened.getByTestId('page-back-control').click()
+  await expect(opened).toHaveCount(0)
 }
 
 /** The tel: addresses the app has followed. */

@@ -88,11 +88,22 @@ describe('development endpoints', () => {
     [{ phone: '+79990000000' }, 404, 'unknown phone'],
     [{ serialNumber: 'DF-B2-0021' }, 404, 'unknown panel'],
     [{ mode: 'ring' }, 400, 'mode must be one of answer, registrationFailed, error'],
+    [{ hls: 'javascript:alert(1)' }, 400, 'hls must be an http(s) address'],
+    [{ hls: 7 }, 400, 'hls must be an http(s) address'],
   ])('refuses the call %j', async (body, status, error) => {
     const response = await server.devPost('/dev/call', body)
     expect(response.status).toBe(status)
     expect(await response.json()).toEqual({ error })
     expect(server.state.complex.calls).toEqual([])
+  })
+
+  it.each([
+    [{}, ''],
+    [{ hls: 'https://video.example.org/panel/index.m3u8' }, 'https://video.example.org/panel/index.m3u8'],
+  ])('hands out the panel video of the call %j with the SIP data', async (body, hls) => {
+    await server.devPost('/dev/call', body)
+    const answer = await server.as(OWNER_FLAT_101, 'query { getApartmentSipData(apartmentNumber: "1045") { hls } }')
+    expect(answer.data).toEqual({ getApartmentSipData: { hls } })
   })
 
   it('ends the call from the panel', async () => {

@@ -20,7 +20,7 @@ const text = expect.any(String)
 const url = expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\//)
 
 const startCall = (state: ServerState) => {
-  state.complex.calls.push({ apartmentId: 101, sensorId: 11, answered: false, sipPassword: 'secret' })
+  state.complex.calls.push({ apartmentId: 101, sensorId: 11, answered: false, sipPassword: 'secret', hls: '' })
 }
 
 const sensorFields = 'id type name serialNumber complexId buildingId devices { pin }'

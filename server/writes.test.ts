@@ -110,6 +110,15 @@ describe('writes change the sample complex', () => {
     expect((await server.as(OWNER_FLAT_202, 'query getDefaultAccess { getDefaultAccess }')).data).toEqual({ getDefaultAccess: true })
   })
 
+  it('links an account without devices when the authorisation page is told so', async () => {
+    const address = (await server.as(OWNER_FLAT_202, 'query getCodeLink { getCodeLink(isDefault: false) }')).data?.getCodeLink as string
+    await submit(address, { action: 'confirm', account: 'empty' })
+    expect((await server.as(OWNER_FLAT_202, 'query getDevices { getDevices { typeTitle } }')).data).toEqual({ getDevices: [] })
+    const set = 'mutation set($value: String!, $action: String!, $deviceId: String!) { setDeviceAction(value: $value, action: $action, deviceId: $deviceId) }'
+    const answer = await server.as(OWNER_FLAT_202, set, { value: 'true', action: 'on_off', deviceId: 'light-hall' })
+    expect(answer.errors?.[0]?.message).toBe('Устройство не найдено')
+  })
+
   it.each([
     [true, []],
     [false, [4]],

@@ -19,6 +19,10 @@ export const appSettings = {
   managerPhone: env.VITE_MANAGER_PHONE || '+79001234567',
   /** The number the SMS-code page uses only when it opens without one. */
   fallbackPhone: env.VITE_FALLBACK_PHONE || '+79001234567',
+  /** The intercom call page's server; by default the stand-in's page on the app's own origin. */
+  callPageUrl: env.VITE_CALL_PAGE_URL || '/call/',
   /** The privacy-policy document of the about page; empty means the copy served with the app. */
   privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL || '',
+  /** The Android store page of the smart-home companion app, opened when the app itself cannot be. */
+  smartHomeAppStorePage: env.VITE_SMART_HOME_STORE_URL || 'https://play.google.com/store/apps/details?id=com.yandex.iot',
 } as const

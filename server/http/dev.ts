@@ -4,6 +4,7 @@ import { addCompanyMessages } from './devChat.ts'
 import { parseFault, type Fault } from './faults.ts'
 import { readBody, sendJson } from './respond.ts'
 import { visibleSensors } from '../graphql/resolvers/access.ts'
+import { addGeneratedFeedItems, FEED_KINDS, isFeedKind, MAX_GENERATED_FEED_ITEMS } from '../state/generatedFeed.ts'
 import {
   APP_PLATFORM_TYPES,
   isAppPlatformType,
@@ -65,8 +66,10 @@ function startCall(state: ServerState, body: Record<string, unknown>): { apartme
       ? panels.find((s) => s.serialNumber === body.serialNumber)
       : panels.find((s) => s.complexId === null) ?? panels[0]
   if (!sensor) return 'unknown panel'
+  const hls = body.hls ?? ''
+  if (typeof hls !== 'string' || (hls !== '' && !/^https?:\/\/\S+$/.test(hls))) return 'hls must be an http(s) address'
   complex.calls = complex.calls.filter((c) => c.apartmentId !== apartment.id)
-  complex.calls.push({ apartmentId: apartment.id, sensorId: sensor.id, answered: false, sipPassword: randomBytes(8).toString('hex') })
+  complex.calls.push({ apartmentId: apartment.id, sensorId: sensor.id, answered: false, sipPassword: randomBytes(8).toString('hex'), hls })
   return { apartmentId: apartment.id, serialNumber: sensor.serialNumber }
 }
 
@@ -94,9 +97,10 @@ function parseLatestVersion(body: Record<string, unknown>): { latest: LatestVers
 /**
  * Development endpoints under /dev (only in development mode):
  * GET /dev/sms?phone=, GET /dev/residents, POST /dev/reset, POST /dev/expire-tokens {phone?},
- * GET|POST|DELETE /dev/faults, POST|DELETE /dev/call {phone?, ownershipId?, serialNumber?, mode?},
+ * GET|POST|DELETE /dev/faults, POST|DELETE /dev/call {phone?, ownershipId?, serialNumber?, mode?, hls?},
  * POST /dev/call-page {mode}, POST /dev/version {version, isForce, type?},
- * POST /dev/request-messages {requestId, count} (company messages added to a request's chat).
+ * POST /dev/request-messages {requestId, count} (company messages added to a request's chat),
+ * POST /dev/feed {kind: news | notifications, count}: adds that many new unseen entries.
  */
 export async function handleDev(req: IncomingMessage, res: ServerResponse, url: URL, state: ServerState, faults: Map<string, Fault>): Promise<void> {
   const route = `${req.method} ${url.pathname}`
@@ -141,6 +145,7 @@ export async function handleDev(req: IncomingMessage, res: ServerResponse, url: 
         const modeError = setCallPageMode(state, body.mode)
         if (modeError) return sendJson(res, 400, { error: modeError })
         const call = startCall(state, body)
+        if (call === 'hls must be an http(s) address') return sendJson(res, 400, { error: call })
         return typeof call === 'string' ? sendJson(res, 404, { error: call }) : sendJson(res, 200, call)
       }
       case 'DELETE /dev/call':
@@ -156,6 +161,15 @@ export async function handleDev(req: IncomingMessage, res: ServerResponse, url: 
         if (typeof parsed === 'string') return sendJson(res, 400, { error: parsed })
         for (const type of parsed.types) state.latestVersions[type] = { ...parsed.latest }
         return sendJson(res, 200, state.latestVersions)
+      }
+      case 'POST /dev/feed': {
+        const { kind, count } = await jsonBody(req)
+        if (!isFeedKind(kind)) return sendJson(res, 400, { error: `kind must be one of ${FEED_KINDS.join(', ')}` })
+        if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > MAX_GENERATED_FEED_ITEMS) {
+          return sendJson(res, 400, { error: `count must be a whole number from 1 to ${MAX_GENERATED_FEED_ITEMS}` })
+        }
+        const added = addGeneratedFeedItems(state.complex, kind, count as number)
+        return sendJson(res, 200, { kind, added: added.length, total: state.complex[kind].length })
       }
       case 'POST /dev/request-messages': {
         const added = addCompanyMessages(state, await jsonBody(req))

@@ -53,7 +53,10 @@ function bindCardPage(error = ''): SafeHtml {
 function smartHomePage(link: Extract<OutsideLink, { kind: 'smart-home' }>): SafeHtml {
   return html`<div class="card"><p>Приложение жителя запрашивает доступ к устройствам вашего аккаунта Яндекса.</p>${
     link.isDefault ? html`<p>Аккаунт станет единым для всех жильцов квартиры.</p>` : ''
-  }</div>${form('', 'Разрешить доступ')}`
+  }</div>${form(
+    html`<fieldset><legend>Аккаунт</legend><label><input type="radio" name="account" value="devices" checked> С устройствами дома</label><label><input type="radio" name="account" value="empty"> Без устройств</label></fieldset>`,
+    'Разрешить доступ',
+  )}`
 }
 
 const titles: Record<OutsideLink['kind'], string> = {
@@ -90,7 +93,8 @@ function completeLink(res: ServerResponse, state: ServerState, link: OutsideLink
     link.done = true
     return finished(res, title, `Карта •••• ${card.cardNumber.slice(-4)} привязана.`, 'success')
   }
-  linkSmartHome(state, { userId: link.userId, apartmentId: link.apartmentId, isDefault: link.isDefault })
+  const isEmpty = params.get('account') === 'empty'
+  linkSmartHome(state, { userId: link.userId, apartmentId: link.apartmentId, isDefault: link.isDefault, isEmpty })
   link.done = true
   finished(res, title, 'Аккаунт подключён.', 'success')
 }

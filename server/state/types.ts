@@ -181,6 +181,8 @@ export interface IncomingCall {
   sensorId: number
   answered: boolean
   sipPassword: string
+  /** The panel's HLS video handed out with the SIP data; empty when the panel sends none. */
+  hls: string
 }
 
 export interface AttachRecord {
@@ -259,6 +261,8 @@ export interface SmartHomeLink {
   apartmentId: number
   /** Linked as the apartment's single shared account. */
   isDefault: boolean
+  /** The account has no devices (the authorisation page offers one). */
+  isEmpty?: boolean
 }
 
 export interface StoredFile {

@@ -14,7 +14,8 @@ export interface NotificationItem {
   createdAt: string
   title: string
   text: string
-  status: string
+  /** "success" and "error" colour the title; none or any other status colours it blue. */
+  status: string | null
   seen: boolean
 }
 

@@ -27,3 +27,15 @@ export interface ClientVote {
   voteId: number
   optionIds: number[]
 }
+
+/** An option as the vote sheet holds it: the resident's current choice and, once shown, its share. */
+export interface VoteOption extends VoteOptionCount {
+  selected: boolean
+  /** The share in percent with one decimal and a point ("33.3"), or 0 when nothing was counted. */
+  percentage?: string | 0
+}
+
+/** The vote sheet's working copy of a poll. */
+export interface VoteSheetItem extends Omit<VoteListItem, 'resultsCount'> {
+  resultsCount: VoteOption[]
+}

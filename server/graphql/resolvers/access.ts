@@ -103,7 +103,7 @@ export const accessQueries: Record<string, Resolver<never>> = {
     const call = currentCall(ctx, who)
     if (!call) throw refused('Нет входящего вызова')
     const sensor = ctx.state.complex.sensors.find((s) => s.id === call.sensorId)
-    return { number: `7${who.apartment.sipNumber}`, password: call.sipPassword, stream: `stream-${sensor?.serialNumber ?? ''}`, hls: '' }
+    return { number: `7${who.apartment.sipNumber}`, password: call.sipPassword, stream: `stream-${sensor?.serialNumber ?? ''}`, hls: call.hls }
   },
 
   hangupAppartmentCall: (_args, ctx) => endCall(ctx, signedIn(ctx)),

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto'
 import { withCode, type RequestContext, type Resolver, type SignedIn } from '../context.ts'
 import { refused } from '../errors.ts'
 import type { ServerState } from '../../state/serverState.ts'
-import type { DeviceCapabilityRecord, SmartHomeLink } from '../../state/types.ts'
+import type { DeviceCapabilityRecord, SmartDeviceRecord, SmartHomeLink } from '../../state/types.ts'
 
 const NOT_LINKED = 'Аккаунт умного дома не подключен'
 
@@ -11,10 +11,16 @@ function linkOf(ctx: RequestContext, who: SignedIn): SmartHomeLink | undefined {
   return links.find((l) => l.userId === who.resident.userId) ?? links.find((l) => l.isDefault)
 }
 
-function linked(ctx: RequestContext): SignedIn {
-  const who = withCode(ctx, 'SMART_HOUSE')
-  if (!linkOf(ctx, who)) throw refused(NOT_LINKED, 'ACCOUNT_NOT_LINKED')
-  return who
+/** The link the signed-in resident works through; refused while none is linked. */
+function linked(ctx: RequestContext): SmartHomeLink {
+  const link = linkOf(ctx, withCode(ctx, 'SMART_HOUSE'))
+  if (!link) throw refused(NOT_LINKED, 'ACCOUNT_NOT_LINKED')
+  return link
+}
+
+/** The devices of the linked account: none for an account without devices. */
+function devicesOf(ctx: RequestContext, link: SmartHomeLink): SmartDeviceRecord[] {
+  return link.isEmpty ? [] : ctx.state.complex.devices
 }
 
 function acceptsValue(capability: DeviceCapabilityRecord, value: string): boolean {
@@ -43,9 +49,8 @@ export const smartHomeQueries: Record<string, Resolver<never>> = {
   },
 
   getDevices: (_args, ctx) => {
-    linked(ctx)
     const sections = new Map<string | null, unknown[]>()
-    for (const device of ctx.state.complex.devices) {
+    for (const device of devicesOf(ctx, linked(ctx))) {
       const list = sections.get(device.section) ?? []
       list.push({
         id: device.id,
@@ -76,8 +81,7 @@ export const smartHomeQueries: Record<string, Resolver<never>> = {
 
 export const smartHomeMutations: Record<string, Resolver<never>> = {
   setDeviceAction: ({ value, action, deviceId }: { value: string; action: string; deviceId: string }, ctx) => {
-    linked(ctx)
-    const device = ctx.state.complex.devices.find((d) => d.id === deviceId)
+    const device = devicesOf(ctx, linked(ctx)).find((d) => d.id === deviceId)
     if (!device) throw refused('Устройство не найдено')
     if (!device.reachable) throw refused('DEVICE_UNREACHABLE', 'DEVICE_UNREACHABLE')
     const capability = device.capabilities.find((c) => c.instance === action)

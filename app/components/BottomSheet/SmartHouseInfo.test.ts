@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { dialogService, settingsStorage } from '~/platform'
+import { graphqlClient } from '~/core/graphql/client'
+import { frameEvents } from '~/core/services/events'
+import { uiServices } from '~/core/services/uiServices'
+import { useStore } from '~/core/store'
+import { lsSmartHouse } from '~/core/localStores/lsSmartHouse'
+import type { ClientInfo } from '~/core/types'
+import SmartHouseInfo from './SmartHouseInfo.vue'
+
+function signedIn(role: string, uk: string | null = '+79005550100'): void {
+  useStore().setClientData({
+    client: { userId: 1 },
+    ownership: { id: 11, apartment: { id: 101, number: '45' } },
+    complex: { contactInfo: { guard: null, uk, support: [] } },
+    role,
+  } as ClientInfo)
+}
+
+const exitButton = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('button').find((button) => button.text() === 'Подключить другой аккаунт')
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  settingsStorage.clear()
+})
+afterEach(() => vi.restoreAllMocks())
+
+describe('SmartHouseInfo', () => {
+  it.each([
+    ['the owner on the shared account', 'OWNER', true, true],
+    ['the owner on an own account', 'OWNER', false, true],
+    ['a tenant on an own account', 'TENANT', false, true],
+    ['a tenant on the owner’s shared account', 'TENANT', true, false],
+  ])('offers the reconnect button to %s: %s', (_case, role, isShared, offered) => {
+    signedIn(role)
+    lsSmartHouse.smartHouseSetOwnerDefaultAccountStatus(isShared)
+    const wrapper = mount(SmartHouseInfo)
+    expect(wrapper.findAll('[data-testid="info-item"]')).toHaveLength(3)
+    expect(exitButton(wrapper) !== undefined).toBe(offered)
+  })
+
+  it('works the reconnect button out again when it opens', async () => {
+    signedIn('TENANT')
+    const wrapper = mount(SmartHouseInfo, { props: { isClosed: true } })
+    lsSmartHouse.smartHouseSetOwnerDefaultAccountStatus(true)
+    await wrapper.setProps({ isClosed: false })
+    expect(exitButton(wrapper)).toBeUndefined()
+  })
+
+  it('has no call block without the management company phone', () => {
+    signedIn('OWNER', null)
+    expect(mount(SmartHouseInfo).find('[data-testid="uk-call"]').exists()).toBe(false)
+  })
+
+  it('sends nothing when the resident answers "Нет"', async () => {
+    signedIn('OWNER')
+    vi.spyOn(dialogService, 'confirm').mockResolvedValue(false)
+    const mutate = vi.spyOn(graphqlClient, 'mutate')
+    await exitButton(mount(SmartHouseInfo))?.trigger('click')
+    await flushPromises()
+    expect(mutate).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['accepted', true],
+    ['refused', false],
+  ])('an unlink the server %s reloads the devices or tells the failure, the loader hidden either way', async (_case, isAccepted) => {
+    signedIn('OWNER')
+    const confirm = vi.spyOn(dialogService, 'confirm').mockResolvedValue(true)
+    const mutate = vi.spyOn(graphqlClient, 'mutate')
+    if (isAccepted) mutate.mockResolvedValue({ data: { killToken: true } })
+    else mutate.mockRejectedValue(new Error('refused'))
+    const notify = vi.spyOn(frameEvents, 'notify').mockImplementation(() => undefined)
+    const show = vi.spyOn(uiServices.sideView, 'show').mockResolvedValue()
+    const hide = vi.spyOn(uiServices.sideView, 'hide').mockResolvedValue()
+    const toast = vi.spyOn(uiServices.toast, 'show').mockImplementation(() => undefined)
+    await exitButton(mount(SmartHouseInfo))?.trigger('click')
+    await flushPromises()
+    expect(confirm).toHaveBeenCalledWith({
+      title: 'Умный дом',
+      message: 'Вы действительно хотите выйти из текущего аккаунта умного дома?',
+      okButtonText: 'Да',
+      cancelButtonText: 'Нет',
+    })
+    expect(show).toHaveBeenCalledWith('loaderView')
+    expect(hide).toHaveBeenCalledWith('loaderView')
+    expect(notify.mock.calls.some(([name]) => name === 'smartHouse.getDevices')).toBe(isAccepted)
+    expect(hide.mock.calls.some(([name]) => name === 'bottomSheet')).toBe(isAccepted)
+    expect(toast.mock.calls).toEqual(isAccepted ? [] : [[{ text: 'Что-то пошло не так', type: 'error' }]])
+  })
+})

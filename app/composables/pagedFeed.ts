@@ -1,0 +1,96 @@
+import { ref, type Ref } from 'vue'
+import type { Pagination } from '~/core/types'
+
+/** One page of a feed as the server pages it (numbered from 0). */
+export interface FeedPage<T> {
+  items: T[]
+  isLast: boolean
+}
+
+/** News and notifications come eight at a time. */
+export const feedPageSize = 8
+
+export interface PagedFeedOptions {
+  /** Runs once the first page has arrived, before the busy state ends; nothing waits for what it starts. */
+  afterFirstPage?: () => void
+  size?: number
+}
+
+/**
+ * A list that the server pages, newest first: the first page, further pages on demand, one at a time,
+ * until the last one, and a reload from page 0. A reload wins over a further page still on its way:
+ * that page is dropped, and paging goes on from page 1 of the reloaded list.
+ */
+export function createPagedFeed<T>(
+  fetchPage: (pagination: Pagination) => Promise<FeedPage<T>>,
+  { afterFirstPage, size = feedPageSize }: PagedFeedOptions = {},
+) {
+  const items = ref([]) as Ref<T[]>
+  /** The last page asked for. */
+  const page = ref(0)
+  const isPageLast = ref(false)
+  /** The first page has not arrived yet. */
+  const isLoading = ref(true)
+  const isLoadingMoreData = ref(false)
+  const isRefreshing = ref(false)
+  /** Counts the reloads that arrived; a further page asked for before one of them belongs to a list no longer shown. */
+  let listVersion = 0
+
+  function show(answer: FeedPage<T>): void {
+    listVersion += 1
+    items.value = answer.items
+    isPageLast.value = answer.isLast
+    page.value = 0
+    isLoadingMoreData.value = false
+  }
+
+  /** Reads page 0; answers whether it arrived. A failed first page keeps the busy state. */
+  async function loadFirstPage(): Promise<boolean> {
+    try {
+      show(await fetchPage({ size, page: 0 }))
+    } catch {
+      return false
+    }
+    afterFirstPage?.()
+    isLoading.value = false
+    return true
+  }
+
+  /** Reads and appends the next page unless the first page, the last page or another page stands in the way; answers whether it appended. */
+  async function loadMore(): Promise<boolean> {
+    if (isLoading.value || isPageLast.value || isLoadingMoreData.value) return false
+    const version = listVersion
+    const requested = page.value + 1
+    isLoadingMoreData.value = true
+    page.value = requested
+    try {
+      const answer = await fetchPage({ size, page: requested })
+      if (version !== listVersion) return false
+      items.value = [...items.value, ...answer.items]
+      isPageLast.value = answer.isLast
+      return true
+    } catch {
+      // the same page is asked for again at the next signal
+      if (version === listVersion) page.value = requested - 1
+      return false
+    } finally {
+      if (version === listVersion) isLoadingMoreData.value = false
+    }
+  }
+
+  /** Reads page 0 again in place of the whole list; answers whether it arrived. A failed reload leaves the list. */
+  async function refresh(): Promise<boolean> {
+    if (isLoading.value || isRefreshing.value) return false
+    isRefreshing.value = true
+    try {
+      show(await fetchPage({ size, page: 0 }))
+      return true
+    } catch {
+      return false
+    } finally {
+      isRefreshing.value = false
+    }
+  }
+
+  return { items, page, isPageLast, isLoading, isLoadingMoreData, isRefreshing, loadFirstPage, loadMore, refresh }
+}
