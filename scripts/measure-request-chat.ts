@@ -47,10 +47,11 @@ const chatList = (page: Page) => page.locator('.frame__page[data-path="/request-
 /** Scrolls the chat's list one step toward the oldest message; answers whether it could still move. */
 async function scrollTowardOldest(page: Page, step: number): Promise<boolean> {
   return chatList(page).evaluate((list, by) => {
-    const scroller = (list.querySelector('[data-recycler-scroller]') as HTMLElement | null) ?? (list as HTMLElement)
-    const before = scroller.scrollTop
-    scroller.scrollBy({ top: by })
-    return scroller.scrollTop !== before
+    // the list tells the reader's own scrolling from its settling by the input events before it
+    list.dispatchEvent(new WheelEvent('wheel', { deltaY: by, bubbles: true }))
+    const before = list.scrollTop
+    list.scrollBy({ top: by })
+    return list.scrollTop !== before
   }, step)
 }
 
@@ -65,7 +66,8 @@ try {
   let pagesRead = 0
   let isLastRead = false
   page.on('response', async (response) => {
-    if (response.url().endsWith('/graphql') && response.request().postData()?.includes('getAllComments')) {
+    const sent = response.request().postData() ?? ''
+    if (response.url().endsWith('/graphql') && sent.includes('getAllComments') && sent.includes(`"requestId":${requestId}`)) {
       const answer = (await response.json().catch(() => null)) as { data?: { getAllComments?: { isLast: boolean } } } | null
       pagesRead += 1
       if (answer?.data?.getAllComments?.isLast) isLastRead = true
@@ -80,14 +82,21 @@ try {
   isMainReady = true
 
   // the routes of requests: the list, a request with its editor, both chats
+  const sheets = page.getByTestId('bottom-sheet')
+  await page.locator('[data-testid="bottom-nav-tab-home"][aria-current="page"]').waitFor()
   await page.getByTestId('bottom-nav-tab-home-services').click()
   await page.getByTestId('service-tile-requests').click()
   await page.getByTestId('request-card').first().click()
   await page.getByTestId('request-attachments').click()
+  await page.getByTestId('overlay-slider').waitFor()
+  await page.waitForTimeout(500)
   await page.getByRole('button', { name: 'Закрыть' }).last().click()
+  await sheets.first().waitFor({ state: 'detached' })
   await page.evaluate(() => window.__pushTap?.({ pageName: 'messenger', props: { requestId: 1019 } }))
-  await page.waitForLoadState('networkidle')
-  await page.getByTestId('bottom-sheet').last().getByTestId('page-back-control').click()
+  await sheets.last().getByTestId('chat-message').first().waitFor()
+  await page.waitForTimeout(500)
+  await sheets.last().getByTestId('page-back-control').click()
+  await sheets.first().waitFor({ state: 'detached' })
 
   await page.evaluate((id) => window.__pushTap?.({ pageName: 'request-messenger', props: { requestId: id } }), requestId)
   await chatList(page).locator('[data-testid="chat-message"]').first().waitFor()
@@ -95,37 +104,33 @@ try {
   const afterFirstPage = await domNodes(page)
 
   const startedAt = Date.now()
-  while (!isLastRead && Date.now() - startedAt < 180_000) {
+  while (!isLastRead && Date.now() - startedAt < 240_000) {
     await scrollTowardOldest(page, -4000)
     await page.waitForTimeout(60)
   }
+  console.log(`paged in ${pagesRead} pages in ${((Date.now() - startedAt) / 1000).toFixed(0)} s`)
   await page.waitForLoadState('networkidle')
   const afterAll = await domNodes(page)
 
   await page.getByTestId('chat-scroll-newest').last().click({ force: true })
   await page.waitForTimeout(300)
-  await page.evaluate(() => {
-    const recorder = window as unknown as { frameDurations: number[]; isRecordingFrames: boolean }
-    recorder.frameDurations = []
-    recorder.isRecordingFrames = true
+  // a string, so that the bundler adds no helper the page does not have
+  await page.evaluate(`(() => {
+    window.frameDurations = []
+    window.isRecordingFrames = true
     let last = performance.now()
-    const tick = (now: number) => {
-      recorder.frameDurations.push(now - last)
+    requestAnimationFrame(function tick(now) {
+      window.frameDurations.push(now - last)
       last = now
-      if (recorder.isRecordingFrames) requestAnimationFrame(tick)
-    }
-    requestAnimationFrame(tick)
-  })
+      if (window.isRecordingFrames) requestAnimationFrame(tick)
+    })
+  })()`)
   let steps = 0
-  while ((await scrollTowardOldest(page, -300)) && steps < 2000) {
+  while ((await scrollTowardOldest(page, -300)) && steps < 5000) {
     steps += 1
     await page.waitForTimeout(16)
   }
-  const frames = await page.evaluate(() => {
-    const recorder = window as unknown as { frameDurations: number[]; isRecordingFrames: boolean }
-    recorder.isRecordingFrames = false
-    return recorder.frameDurations
-  })
+  const frames = (await page.evaluate('(window.isRecordingFrames = false, window.frameDurations)')) as number[]
   const longFrames = frames.filter((duration) => duration > longFrameMs)
 
   console.log(`chat pages read: ${pagesRead}, all paged in: ${isLastRead}`)
