@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_CALL_PAGE_URL?: string
   readonly VITE_APP_ID?: string
   readonly VITE_APP_STORE_ID?: string
+  readonly VITE_APP_STORE_PAGE?: string
   readonly VITE_MANAGER_PHONE?: string
   readonly VITE_FALLBACK_PHONE?: string
   readonly VITE_PRIVACY_POLICY_URL?: string

@@ -152,3 +152,21 @@ test.describe('a 401 on a sign-in step shows the sign-in-again alert alone', () 
     })
   }
 })
+
+for (const [way, prefix] of [
+  ['typed with a leading 8', '8'],
+  ['pasted with a leading 7', '7'],
+] as const) {
+  test(`a number ${way} is the same number: the field drops the prefix it already shows`, async ({ page, request }) => {
+    const phone = await sampleResidentPhone(request)
+    await page.goto('/?platform=ios')
+    const field = page.getByTestId('login-page').locator('input')
+    await expect(field).toBeFocused()
+    if (way.startsWith('typed')) await field.pressSequentially(`${prefix}${phone.slice(2)}`)
+    else await field.fill(`${prefix}${phone.slice(2)}`)
+    await expect(field).toHaveValue(masked(phone))
+    await page.getByTestId('login-next').click()
+    await dialog(page).getByRole('button', { name: 'Да' }).click()
+    await expect(page.getByTestId('phone-verification-note')).toContainText(masked(phone))
+  })
+}

@@ -11,6 +11,12 @@ const distDir = fileURLToPath(new URL('../dist', import.meta.url))
 const state = createServerState()
 const appOrigins = (process.env.APP_ORIGINS ?? '').split(/[\s,]+/).filter(Boolean)
 const server = createStandInServer({ distDir, development, state, appOrigins })
+server.on('error', (error: NodeJS.ErrnoException) => {
+  if (error.code !== 'EADDRINUSE') throw error
+  console.error(`Port ${port} on ${host} is already taken by another program.`)
+  console.error(`Choose another port with PORT, for example: PORT=${port + 1} npm start`)
+  process.exit(1)
+})
 server.listen(port, host, () => {
   const address = server.address()
   const shown = typeof address === 'object' && address ? `http://${host}:${address.port}` : `http://${host}:${port}`

@@ -13,6 +13,8 @@ export const appSettings = {
   appId: env.VITE_APP_ID || 'ru.residents.app',
   /** The app's App Store id, the update button's fallback on iOS. */
   appStoreId: env.VITE_APP_STORE_ID || '',
+  /** The store page the update button opens on iOS when no App Store id is given: the stand-in server's page. */
+  appStorePage: env.VITE_APP_STORE_PAGE || `${withoutTrailingSlash(env.VITE_API_URL ?? '')}/outside/app-store`,
   /** The management company's manager, offered by the sign-in page: "+7" and ten digits. */
   managerPhone: env.VITE_MANAGER_PHONE || '+79001234567',
   /** The number the SMS-code page uses only when it opens without one. */

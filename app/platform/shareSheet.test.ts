@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { shareSheet } from './shareSheet'
+import { dialogService } from './dialogService'
+import { copiedNotice, shareSheet } from './shareSheet'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -28,9 +29,19 @@ describe('shareSheet', () => {
     await expect(shareSheet.shareText('Код 1234')).rejects.toThrow('denied')
   })
 
-  it('copies the text where the browser cannot share', async () => {
+  it('copies the text where the browser cannot share, and says so', async () => {
     const writeText = stubNavigator()
+    const alert = vi.spyOn(dialogService, 'alert').mockResolvedValue()
     await shareSheet.shareText('Код 1234')
     expect(writeText).toHaveBeenCalledWith('Код 1234')
+    expect(alert).toHaveBeenCalledWith({ title: 'Поделиться', message: copiedNotice, okButtonText: 'ОК' })
+  })
+
+  it('says nothing when the copy fails, and rejects', async () => {
+    const writeText = stubNavigator()
+    writeText.mockRejectedValue(new DOMException('denied', 'NotAllowedError'))
+    const alert = vi.spyOn(dialogService, 'alert').mockResolvedValue()
+    await expect(shareSheet.shareText('Код 1234')).rejects.toThrow('denied')
+    expect(alert).not.toHaveBeenCalled()
   })
 })

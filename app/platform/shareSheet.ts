@@ -1,4 +1,8 @@
+import { dialogService } from './dialogService'
 import { fileSystem } from './fileSystem'
+
+/** What the share stand-in tells the user when it copied instead of sharing. */
+export const copiedNotice = 'Текст скопирован в буфер обмена: вставьте его в сообщение'
 
 export interface ShareSheet {
   shareText(text: string, subject?: string): Promise<void>
@@ -21,8 +25,10 @@ async function share(data: ShareData): Promise<void> {
   }
 }
 
-function copy(text: string): Promise<void> {
-  return navigator.clipboard.writeText(text)
+/** Copies the text and says so; the notice is not waited for. */
+async function copy(text: string): Promise<void> {
+  await navigator.clipboard.writeText(text)
+  void dialogService.alert({ title: 'Поделиться', message: copiedNotice, okButtonText: 'ОК' })
 }
 
 function download(blob: Blob, name: string): void {
@@ -38,7 +44,7 @@ function download(blob: Blob, name: string): void {
   setTimeout(() => URL.revokeObjectURL(url), 0)
 }
 
-/** The Web Share API where the browser has it; else a text is copied to the clipboard and a file downloaded. */
+/** The Web Share API where the browser has it; else a text is copied to the clipboard (and the user told so) and a file downloaded. */
 export const shareSheet: ShareSheet = {
   async shareText(text, subject) {
     const data: ShareData = subject ? { text, title: subject } : { text }

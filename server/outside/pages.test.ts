@@ -19,6 +19,12 @@ describe('outside pages', () => {
     expect(await script.text()).toContain("allowedOrigins.indexOf(event.origin) < 0")
   })
 
+  it('serves the store page of the update button', async () => {
+    const response = await fetch(`${server.base}/outside/app-store`)
+    expect(response.status).toBe(200)
+    expect(await response.text()).toContain('App Store')
+  })
+
   it('shows a camera with its name escaped', async () => {
     server.state.complex.cameras[0]!.name = '<img src=x onerror=alert(1)>'
     const response = await fetch(`${server.base}/outside/camera/1`)

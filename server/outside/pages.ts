@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { html, sendPage, type SafeHtml } from './html.ts'
+import { sendStorePage } from './storePage.ts'
 import { linkSmartHome } from '../graphql/resolvers/smartHome.ts'
 import { signedFilePath } from '../http/fileAddresses.ts'
 import { readBody, sendText } from '../http/respond.ts'
@@ -117,7 +118,7 @@ function processorPage(res: ServerResponse): void {
 /**
  * The outside pages the app opens in its in-app browser: /outside/pay/<id>, /outside/bind-card/<id>,
  * /outside/smart-home/<id> (each link answered by its operation works once), /outside/camera/<id> and
- * /outside/processor, the payment processor's site.
+ * /outside/processor (the payment processor's site) and /outside/app-store (the update button's store page on iOS).
  */
 export async function handleOutside(req: IncomingMessage, res: ServerResponse, path: string, state: ServerState): Promise<void> {
   if (path === '/outside/style.css') {
@@ -128,6 +129,7 @@ export async function handleOutside(req: IncomingMessage, res: ServerResponse, p
   const [, , kind, id] = path.split('/')
   if (kind === 'camera' && req.method === 'GET') return cameraPage(res, state, Number(id))
   if (kind === 'processor' && !id && req.method === 'GET') return processorPage(res)
+  if (kind === 'app-store' && req.method === 'GET') return sendStorePage(res)
   const link = id ? state.outsideLinks.get(id) : undefined
   if (!link || link.kind !== kind) return sendPage(res, 404, 'Страница не найдена', html`<p>Ссылка устарела или неверна.</p>`)
   if (req.method === 'GET') return showLink(res, state, link)

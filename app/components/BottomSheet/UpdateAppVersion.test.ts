@@ -76,10 +76,8 @@ describe('the sheet', () => {
 
   it.each([
     ['android', () => expect(urlOpener.open).toHaveBeenCalledWith('https://store.example/app')],
-    [
-      'ios',
-      () => expect(appLauncher.open).toHaveBeenCalledWith(expect.objectContaining({ storeFallback: true })),
-    ],
+    // a build that names no App Store entry opens the store page the stand-in server serves
+    ['ios', () => expect(urlOpener.open).toHaveBeenCalledWith('/outside/app-store')],
   ] as const)('"Обновить" on %s opens the store', async (platform, expectOpened) => {
     setPlatformForTesting(platform)
     vi.spyOn(urlOpener, 'open').mockReturnValue(true)

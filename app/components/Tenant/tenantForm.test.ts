@@ -1,6 +1,6 @@
-import { expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { AccessCode } from '~/core/types'
-import { isTenantFormComplete, uniqueCodes } from './tenantForm'
+import { isTenantFormComplete, memberCodesOf, uniqueCodes } from './tenantForm'
 
 const complete = { firstName: 'Анна', lastName: 'Иванова', isPhoneMaskCompleted: true, selectedItems: ['PIN'] as AccessCode[] }
 
@@ -18,4 +18,15 @@ it.each([
 
 it('uniqueCodes keeps the first place of each code', () => {
   expect(uniqueCodes(['PIN', 'NEWS', 'PIN'])).toEqual(['PIN', 'NEWS'])
+})
+
+describe('memberCodesOf', () => {
+  it.each([
+    ['a list', { data: { getActions: ['ENTRANCE', 'PIN', 'ENTRANCE'] } }, ['ENTRANCE', 'PIN']],
+    ['an answer without a list', { data: { getActions: null } }, []],
+    ['an answer without data', { data: null }, []],
+    ['an answer with GraphQL errors', { data: null, errors: [{ message: 'Forbidden' }] }, null],
+  ] as const)('%s gives %j', (_case, result, codes) => {
+    expect(memberCodesOf(result as never)).toEqual(codes)
+  })
 })

@@ -1,4 +1,4 @@
-import type { AccessCode } from '~/core/types'
+import type { AccessCode, GraphQLResult } from '~/core/types'
 
 /** The member the settings list opens the tenant page for, in edit mode. */
 export interface TenantPageUser {
@@ -28,4 +28,14 @@ export function isTenantFormComplete(form: TenantFormState): boolean {
 /** The codes of a member's rights as the server listed them, each once, in their order. */
 export function uniqueCodes(codes: readonly AccessCode[]): AccessCode[] {
   return [...new Set(codes)]
+}
+
+/**
+ * A member's current rights from the answer of `getActions`: an answer without a list counts as no
+ * rights; null when the read failed (the answer carries GraphQL errors).
+ */
+export function memberCodesOf(result: GraphQLResult<{ getActions: AccessCode[] | null }>): AccessCode[] | null {
+  if (result.errors && result.errors.length > 0) return null
+  const codes = result.data?.getActions
+  return Array.isArray(codes) ? uniqueCodes(codes) : []
 }

@@ -40,6 +40,10 @@ describe('operation documents', () => {
     expect(new Set(names).size).toBe(names.length)
   })
 
+  it.each(documents.map((d) => [d.name, d] as const))('%s names no server type of its own (no fragments)', (_name, { text }) => {
+    expect(text).not.toMatch(/\bon\s+[A-Z]\w*/)
+  })
+
   it.each(documents.map((d) => [d.name, d] as const))('%s is valid against the server schema', (_name, { text }) => {
     expect(validate(schema, parse(text)).map((error) => error.message)).toEqual([])
   })

@@ -115,16 +115,50 @@ describe('a successful load', () => {
     expect(hooks.onLoaded).toHaveBeenCalledOnce()
   })
 
-  it('a failed read among those side by side fails the load, and what the others read stays stored', async () => {
+  it('a failed read fails the load: what came before it stays stored, nothing after it is stored', async () => {
     const reads = answerWith()
     reads.getAutobills.mockRejectedValue(new Error('boom'))
     const load = new BaseDataLoad(hooks)
     await load.getInitialData()
     expect(useStore().getDebt).toBe(-1500)
-    expect(useSensorsStore().getSensorsData.map((s) => s.id)).toEqual([3, 1])
     expect(useStore().getCardsData).toEqual([])
+    expect(useSensorsStore().getSensorsData).toEqual([])
     expect(load.isLoadingBaseData.value).toBe(true)
     expect(reads.sendAppLog).toHaveBeenCalledWith(expect.objectContaining({ message: 'boom' }))
+  })
+
+  it('stores the payment records, and asks about the automatic payment, only once the debt has been stored', async () => {
+    const reads = answerWith()
+    const debtAnswer = deferred<DebtInfo>()
+    reads.getMyDebtInfo.mockReturnValue(debtAnswer.promise)
+    const done = new BaseDataLoad(hooks).getInitialData()
+    await vi.waitFor(() => expect(reads.getComplexSensors).toHaveBeenCalled())
+    await Promise.resolve()
+    expect(useStore().getCardsData).toEqual([])
+    expect(handleAutoPaymentErrorStatus).not.toHaveBeenCalled()
+    debtAnswer.resolve(debt(1500))
+    await done
+    expect(useStore().getCardsData).toHaveLength(2)
+    expect(handleAutoPaymentErrorStatus).toHaveBeenCalledOnce()
+  })
+
+  it('a failed debt read offers the retry sheet alone, without the over-limit confirmation', async () => {
+    const reads = answerWith()
+    reads.getMyDebtInfo.mockRejectedValue(new Error('[Network] Internal Server Error'))
+    await new BaseDataLoad(hooks).getInitialData()
+    expect(handleAutoPaymentErrorStatus).not.toHaveBeenCalled()
+    expect(showSheet).toHaveBeenCalledOnce()
+    expect(reads.getPaymentsMethods).toHaveBeenCalledOnce()
+  })
+
+  it('an answer without a list of access codes fails the load and offers the retry sheet', async () => {
+    const reads = answerWith()
+    reads.getAccessActions.mockResolvedValue(null as never)
+    const load = new BaseDataLoad(hooks)
+    await load.getInitialData()
+    expect(load.isLoadingBaseData.value).toBe(true)
+    expect(showSheet).toHaveBeenCalledOnce()
+    expect(hooks.onLoaded).not.toHaveBeenCalled()
   })
 
   it('stores every record, keeps only "DOMFON" panels with the complex first and hands on the automatic payment', async () => {

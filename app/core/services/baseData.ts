@@ -39,44 +39,50 @@ export function appLogData(appVersion: string): string {
 const onlyIntercomPanels = (sensors: Sensor[] | null | undefined): Sensor[] =>
   (sensors ?? []).filter((sensor) => sensor.type === 'DOMFON')
 
-async function loadDebt(ensureCurrent: () => void): Promise<void> {
-  const debtInfo = await api.apiPayments.getMyDebtInfo()
-  ensureCurrent()
-  // An answer without a record keeps the debt as it was.
-  if (debtInfo) useStore().updateMyDebtInfo(debtInfo)
+/** A read under way; once it has answered, the step that stores what it read. */
+type PendingStep = Promise<() => void>
+
+function readDebt(): PendingStep {
+  return api.apiPayments.getMyDebtInfo().then((debtInfo) => () => {
+    // An answer without a record keeps the debt as it was.
+    if (debtInfo) useStore().updateMyDebtInfo(debtInfo)
+  })
 }
 
 /** The saved cards, the automatic payment with its error codes and the gateways, read together. */
-async function loadPaymentRecords(ensureCurrent: () => void): Promise<void> {
-  const [gateways, cards, autobill, errorCodes] = await Promise.all([
+function readPaymentRecords(): PendingStep {
+  return Promise.all([
     api.apiPayments.getPaymentGateways(),
     api.apiPayments.getPaymentsMethods(),
     api.apiPayments.getAutobills(),
     api.apiPayments.getPaymentErrorCodes(),
-  ])
-  ensureCurrent()
-  const store = useStore()
-  store.updateAutoPaymentData(autobill ?? null)
-  store.updatePaymentErrorCodes(errorCodes ?? [])
-  store.updateCardsData(cards ?? [])
-  store.setDefaultPaymentMethod((cards ?? []).find((card) => card.isDefault) ?? null)
-  if (gateways && gateways.length > 0) {
-    settingsStorage.setString('paymentsGateways', JSON.stringify(gateways))
-    store.setPaymentsGateways(gateways)
-  }
-  handleAutoPaymentErrorStatus(autobill ?? null)
+  ]).then(([gateways, cards, autobill, errorCodes]) => () => {
+    const store = useStore()
+    store.updateAutoPaymentData(autobill ?? null)
+    store.updatePaymentErrorCodes(errorCodes ?? [])
+    store.updateCardsData(cards ?? [])
+    store.setDefaultPaymentMethod((cards ?? []).find((card) => card.isDefault) ?? null)
+    if (gateways && gateways.length > 0) {
+      settingsStorage.setString('paymentsGateways', JSON.stringify(gateways))
+      store.setPaymentsGateways(gateways)
+    }
+    handleAutoPaymentErrorStatus(autobill ?? null)
+  })
 }
 
 /** The building's and the complex's panels of type "DOMFON"; the joined list has the complex's first. */
-async function loadIntercomPanels(ensureCurrent: () => void): Promise<void> {
-  const [building, complex] = await Promise.all([api.apiSensors.getBuildingSensors(), api.apiSensors.getComplexSensors()])
-  ensureCurrent()
-  const buildingPanels = onlyIntercomPanels(building)
-  const complexPanels = onlyIntercomPanels(complex)
-  const sensors = useSensorsStore()
-  sensors.updateBuildingSensorsData(buildingPanels)
-  sensors.updateComplexSensorsData(complexPanels)
-  sensors.updateSensorsData([...complexPanels, ...buildingPanels])
+function readIntercomPanels(): PendingStep {
+  return Promise.all([api.apiSensors.getBuildingSensors(), api.apiSensors.getComplexSensors()]).then(
+    ([building, complex]) =>
+      () => {
+        const buildingPanels = onlyIntercomPanels(building)
+        const complexPanels = onlyIntercomPanels(complex)
+        const sensors = useSensorsStore()
+        sensors.updateBuildingSensorsData(buildingPanels)
+        sensors.updateComplexSensorsData(complexPanels)
+        sensors.updateSensorsData([...complexPanels, ...buildingPanels])
+      },
+  )
 }
 
 /**
@@ -128,8 +134,9 @@ export class BaseDataLoad {
 
   /**
    * Client information, then the access codes, then whatever the codes call for (the debt, the payment
-   * records, the entrance panels), those three side by side: three round trips. Each record is stored
-   * as it arrives; the load fails when any read fails.
+   * records, the entrance panels): those three are read side by side, three round trips in all, and
+   * stored in that order, each only once the ones before it have been stored. The first failed read
+   * fails the load, and nothing after it is stored; what was stored before it stays.
    */
   private async loadAll(own: number, ensureCurrent: () => void): Promise<void> {
     const store = useStore()
@@ -140,18 +147,22 @@ export class BaseDataLoad {
     store.setClientData(info)
     this.keepFacePhoto(info, own)
 
-    const codes: AccessCode[] = (await api.apiCommon.getAccessActions(info.client.userId)) ?? []
+    const codes: AccessCode[] | null | undefined = await api.apiCommon.getAccessActions(info.client.userId)
     ensureCurrent()
+    if (!Array.isArray(codes)) throw new Error('getActions came without a list of access codes')
     store.setBaseAccessActions(codes)
 
-    const reads: Promise<void>[] = []
-    if (codes.includes('PAYMENTS_FULL') || codes.includes('PAYMENTS_PARTIAL')) reads.push(loadDebt(ensureCurrent))
-    if (codes.includes('PAYMENTS_FULL')) reads.push(loadPaymentRecords(ensureCurrent))
-    if (codes.includes('ENTRANCE')) reads.push(loadIntercomPanels(ensureCurrent))
-    const outcomes = await Promise.allSettled(reads)
-    ensureCurrent()
-    const failed = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected')
-    if (failed) throw failed.reason
+    const steps: PendingStep[] = []
+    if (codes.includes('PAYMENTS_FULL') || codes.includes('PAYMENTS_PARTIAL')) steps.push(readDebt())
+    if (codes.includes('PAYMENTS_FULL')) steps.push(readPaymentRecords())
+    if (codes.includes('ENTRANCE')) steps.push(readIntercomPanels())
+    // a read that fails after an earlier one has failed the load is not reported again
+    for (const step of steps) step.catch(() => undefined)
+    for (const step of steps) {
+      const storeRecords = await step
+      ensureCurrent()
+      storeRecords()
+    }
   }
 
   /** Loads the face photo in the background; its failure does not fail the load. */

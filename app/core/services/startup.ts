@@ -5,7 +5,7 @@ import { api } from '~/core/api'
 import { graphqlClient, setGraphQLErrorHook } from '~/core/graphql/client'
 import { endApartmentCallQuery } from '~/core/graphql/documents/sensors'
 import { componentMembersPlugin, directivesPlugin } from '~/core/plugins'
-import { resolveRoute } from '~/core/routes'
+import { resolveRoute, routes } from '~/core/routes'
 import { useStore } from '~/core/store'
 import { setSecureToken } from '~/core/token'
 import { frameEvents } from '~/core/services/events'
@@ -92,6 +92,7 @@ export function createResidentsApp(): App {
   app.use(componentMembersPlugin)
   uiServices.uiService.attachApp(app._context)
   frameNavigator.setRouteResolver(resolveRoute)
+  frameNavigator.preloadRoutes(Object.keys(routes))
   setGraphQLErrorHook(handleExpiredSignIn)
   subscribeInAppBrowser()
   subscribeLifecycle()

@@ -28,6 +28,9 @@ const defaultTransition: NavigationTransition = { name: 'slide' }
 
 const mainFrameId = 'main'
 
+/** The pause after the first page has shown before background loading starts, so the page's own requests go first. */
+export const preloadDelayMs = 2000
+
 function resolveTransition(transition: NavigationTransition | undefined): ResolvedTransition {
   const { name, duration } = transition ?? defaultTransition
   return { name, duration: Math.max(0, duration ?? defaultDurations[name]) }
@@ -46,6 +49,12 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
 }
 
+/** Runs the step when the browser is idle (soon, where it cannot tell). */
+function whenIdle(step: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(step, { timeout: 2000 })
+  else setTimeout(step, 50)
+}
+
 export interface FrameRegistry {
   register(id: string): FrameState
   unregister(frame: FrameState): void
@@ -61,6 +70,12 @@ export function createFrameNavigator(): FrameNavigator & FrameRegistry {
   const events = createEventHub<Record<string, [FrameEventData]>>()
   const loadedRoutes = new Map<RouteTarget, Promise<Component>>()
   let resolveRoute: RouteResolver = () => undefined
+  /** Paths whose chunks are loaded in the background once the first page has shown. */
+  let pathsToPreload: string[] = []
+  let hasShownFirstPage = false
+  /** Set once the pause after the first page has passed. */
+  let mayPreload = false
+  let isPreloading = false
 
   function publishPaths(): void {
     const paths: Record<string, string> = {}
@@ -113,10 +128,33 @@ export function createFrameNavigator(): FrameNavigator & FrameRegistry {
     frame.transition = null
   }
 
+  /** Loads the next waiting chunk while the browser is idle, one at a time; a failure is tried again on demand. */
+  function preloadNext(): void {
+    const path = pathsToPreload.shift()
+    isPreloading = path !== undefined
+    if (path === undefined) return
+    whenIdle(() => {
+      void loadRoute(path)
+        .catch(() => undefined)
+        .then(preloadNext)
+    })
+  }
+
+  function startPreloading(): void {
+    if (mayPreload && !isPreloading) preloadNext()
+  }
+
   async function arrive(entry: PageEntry | undefined): Promise<void> {
     // the page's setup has run and registered its handlers before it hears of its arrival
     await nextTick()
     raisePageEvent(entry, 'navigatedTo')
+    if (!hasShownFirstPage) {
+      hasShownFirstPage = true
+      setTimeout(() => {
+        mayPreload = true
+        startPreloading()
+      }, preloadDelayMs)
+    }
   }
 
   async function navigateIn(frame: FrameState, path: string, options: NavigateOptions): Promise<void> {
@@ -172,6 +210,10 @@ export function createFrameNavigator(): FrameNavigator & FrameRegistry {
     setRouteResolver(resolve) {
       resolveRoute = resolve
       loadedRoutes.clear()
+    },
+    preloadRoutes(paths) {
+      pathsToPreload = [...paths]
+      startPreloading()
     },
     navigate(path, options) {
       const frame = frames.get(options.frame)

@@ -37,6 +37,8 @@ export type FrameEventHandler = (data: FrameEventData) => void
 
 export interface FrameNavigator {
   setRouteResolver(resolve: RouteResolver): void
+  /** Once the first page has shown, loads the chunks of these routes one by one while the browser is idle. */
+  preloadRoutes(paths: readonly string[]): void
   /** Resolves when the navigation has completed (its transition has ended). */
   navigate(path: string, options: NavigateOptions): Promise<void>
   /** Goes back one page in the frame; nothing when its back stack is empty or the frame does not exist. */

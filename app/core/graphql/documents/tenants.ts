@@ -23,9 +23,8 @@ export const getActionsQuery = gql<{ getActions: AccessCode[] | null }, { userId
   }
 `
 
-/** What the tenant list reads of every member, as the group's head or under it. */
-const tenantEntryFields = gql`
-  fragment TenantEntryFields on TenantEntry {
+/** What the tenant list reads of every member, as the group's head or under it; no server type named. */
+const tenantEntryFields = `
     active
     userId
     user {
@@ -38,23 +37,21 @@ const tenantEntryFields = gql`
       type
       title
     }
-  }
 `
 
 export const getTenantsQuery = gql<{ getTenants: TenantGroup[] | null }, { userId: number }>`
   query getTenants($userId: Float!) {
     getTenants(userId: $userId) {
       tenant {
-        ...TenantEntryFields
+        ${tenantEntryFields}
       }
       children {
         id
         parentId
-        ...TenantEntryFields
+        ${tenantEntryFields}
       }
     }
   }
-  ${tenantEntryFields}
 `
 
 export interface CreatedUser {
