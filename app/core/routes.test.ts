@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { mount } from '@vue/test-utils'
-import { bottomSheetRoutes, isRoutePath, placeholder, resolveRoute, routePropKinds, routes } from './routes'
+import { bottomSheetRoutes, isRoutePath, resolveRoute, routePropKinds, routes } from './routes'
 
 describe('routes', () => {
   const paths = Object.keys(routes)
@@ -25,25 +24,6 @@ describe('routes', () => {
 
   it('loads every screen only when it is asked for', () => {
     for (const path of paths) expect(resolveRoute(path)).toBe(routes[path as keyof typeof routes].component)
-  })
-
-  it('shows a screen still being written as a titled page that keeps the props it is given', async () => {
-    const { default: component } = await placeholder('Автомобили').component()
-    const wrapper = mount(component, { attrs: { isModalView: true } })
-    expect(wrapper.text()).toContain('Автомобили')
-    expect(wrapper.findComponent({ name: 'PagePlaceholder' }).props()).toMatchObject({
-      title: 'Автомобили',
-      isBackBtnVisible: true,
-      isModalView: true,
-    })
-    wrapper.unmount()
-  })
-
-  it('shows a tab still being written without the back arrow', async () => {
-    const { default: component } = await placeholder('Безопасность', 'tab').component()
-    const wrapper = mount(component)
-    expect(wrapper.findComponent({ name: 'PagePlaceholder' }).props('isBackBtnVisible')).toBe(false)
-    wrapper.unmount()
   })
 
   it.each(['/unknown', '', 'main', '/payment/', 'constructor', '__proto__'])('resolves nothing for %j', (path) => {

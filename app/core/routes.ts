@@ -1,25 +1,10 @@
-import { h, type Component, type FunctionalComponent } from 'vue'
+import type { Component } from 'vue'
 
 /** A route's screen, loaded as its own chunk the first time the route is shown. */
 export type RouteComponentLoader = () => Promise<{ default: Component }>
 
 export interface RouteEntry {
   component: RouteComponentLoader
-}
-
-/**
- * A screen still being written: a titled page in the page frame, so every path opens. A tab's page
- * has no back arrow.
- */
-export function placeholder(title: string, kind: 'page' | 'tab' = 'page'): RouteEntry {
-  return {
-    component: async () => {
-      const { default: PagePlaceholder } = await import('~/components/Pages/PagePlaceholder.vue')
-      const isBackBtnVisible = kind === 'page'
-      const Titled: FunctionalComponent = (_props, { attrs }) => h(PagePlaceholder, { ...attrs, title, isBackBtnVisible })
-      return { default: Titled }
-    },
-  }
 }
 
 /** Contents made for bottom sheets, opened with the side view `bottomSheet`. */

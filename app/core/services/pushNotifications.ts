@@ -4,7 +4,7 @@ import { frameEvents } from '~/core/services/events'
 import { uiServices } from '~/core/services/uiServices'
 import { usePushNotificationsStore } from '~/core/store'
 import { getSecureToken } from '~/core/token'
-import { deviceProperties, isIOS, pushMessaging, settingsStorage } from '~/platform'
+import { deviceProperties, isIOS, majorVersion, pushMessaging, settingsStorage } from '~/platform'
 
 const pushTokenKey = 'pushToken'
 
@@ -47,9 +47,8 @@ async function registerOnAndroid(): Promise<void> {
 }
 
 function registerOnIOS(): void {
-  const majorVersion = Number.parseInt(deviceProperties.osVersion.split('.')[0] ?? '', 10)
   pushMessaging.onDeviceTokenRegistered((description) => storeDeviceToken(iosTokenText(description)))
-  if (majorVersion >= 10) {
+  if (majorVersion(deviceProperties.osVersion) >= 10) {
     void pushMessaging.requestAuthorization(['alert', 'badge', 'sound']).catch(() => undefined)
     void pushMessaging.registerForRemoteMessages().catch(() => undefined)
   }

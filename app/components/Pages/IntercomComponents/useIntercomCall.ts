@@ -1,5 +1,5 @@
 import { onBeforeUnmount, reactive } from 'vue'
-import { deviceProperties, dialogService, isIOS, permissionRequests } from '~/platform'
+import { dialogService, isIOS, osMajorVersion, permissionRequests } from '~/platform'
 import { appGlobals } from '~/core/appGlobals'
 import { appSettings } from '~/core/appSettings'
 import { frameEvents } from '~/core/services/events'
@@ -14,9 +14,8 @@ export function callPageUrl(): string {
   return new URL(appSettings.callPageUrl, location.href).href
 }
 
-const iosMajorVersion = () => Number.parseInt(deviceProperties.osVersion, 10) || 0
 /** iOS before 15 answers without asking for the microphone and needs its video replayed; an unknown version counts as current. */
-const isIOSBefore15 = () => isIOS() && iosMajorVersion() > 0 && iosMajorVersion() < 15
+const isIOSBefore15 = () => isIOS() && osMajorVersion() < 15
 
 async function allowMicrophone(): Promise<'allowed' | 'denied' | 'refused'> {
   if (isIOSBefore15()) return 'allowed'
