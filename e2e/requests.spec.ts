@@ -341,7 +341,7 @@ for (const platform of ['ios', 'android'] as const) {
       }
       await expect(chat.getByText(/\(1\)$/)).toBeVisible()
       await look(page, `chat-oldest-${platform}`)
-      await expect(chat.getByTestId('chat-scroll-newest')).toHaveClass(/request-chat__newest--visible/)
+      await expect(chat.getByTestId('chat-scroll-newest')).toHaveClass(/scroll-to-newest--visible/)
     })
 
     test('a closed request’s chat has no input', async ({ page, request }) => {
