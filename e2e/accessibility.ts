@@ -17,6 +17,14 @@ export const systemColourPairs: ReadonlyArray<{ foreground: string; background: 
   { foreground: '#7e7e7e', background: '#ebebeb', where: 'unselected tabs of the requests' },
   { foreground: '#db4e4e', background: '#ffffff', where: 'titles in the system red (unread notifications)' },
   { foreground: '#d1cfd7', background: '#ffffff', where: 'the resend label of the SMS page while it counts down' },
+  { foreground: '#e27171', background: '#ffffff', where: 'the owed amount of the debt card in the system red at 0.8' },
+  { foreground: '#8a8a8a', background: '#ffffff', where: 'unselected tabs and notes of the payment page' },
+  { foreground: '#2f80ed', background: '#ffffff', where: 'the blue "Сделать главной" link of the saved cards' },
+  { foreground: '#7e7e7e', background: '#ffffff', where: 'the commission line of the payment gateways' },
+  { foreground: '#a3a3a3', background: '#fafbfb', where: 'section titles in the system grey on the coloured page background' },
+  { foreground: '#8c8c8c', background: '#fafbfb', where: 'subtitles in the row-card grey on the coloured page background' },
+  { foreground: '#7e7e7e', background: '#fafbfb', where: 'the date and number line of a request on the coloured page background' },
+  { foreground: '#50ad2e', background: '#d8ebd2', where: 'the green status chip of a request' },
 ]
 
 interface ContrastData {

@@ -63,3 +63,25 @@ describe('BaseCheckbox label', () => {
     expect(wrapper.get('.checkbox__tick').isVisible()).toBe(true)
   })
 })
+
+describe('BaseCheckbox keyboard', () => {
+  it('in the tab order, Space toggles it like a tap, once per press, without scrolling the page', async () => {
+    const wrapper = mount(BaseCheckbox, { props: { label: 'Единый аккаунт' } })
+    expect(wrapper.attributes()).toMatchObject({ role: 'checkbox', tabindex: '0', 'aria-checked': 'false' })
+    const press = new KeyboardEvent('keydown', { key: ' ', cancelable: true })
+    wrapper.element.dispatchEvent(press)
+    wrapper.element.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', repeat: true }))
+    await wrapper.trigger('keydown', { key: 'Enter' })
+    expect(press.defaultPrevented).toBe(true)
+    expect(checked(wrapper)).toBe(true)
+    expect(wrapper.emitted('input')).toEqual([[true]])
+    expect(hapticFeedback.impact).toHaveBeenCalledOnce()
+  })
+
+  it('not selectable: out of the tab order and deaf to Space', async () => {
+    const wrapper = mount(BaseCheckbox, { props: { isSelectable: false } })
+    expect(wrapper.attributes('tabindex')).toBe('-1')
+    await wrapper.trigger('keydown', { key: ' ' })
+    expect(wrapper.emitted('input')).toBeUndefined()
+  })
+})

@@ -52,6 +52,28 @@ describe('BaseSwitcher', () => {
     expect(isShownOn(wrapper)).toBe(true)
   })
 
+  it.each([
+    ['Space', ' '],
+    ['Enter', 'Enter'],
+  ])('in the tab order, %s toggles it like a tap, once per press, without scrolling the page', async (_name, key) => {
+    const wrapper = mount(BaseSwitcher, { props: { isOn: false } })
+    expect(wrapper.attributes()).toMatchObject({ role: 'switch', tabindex: '0', 'aria-checked': 'false' })
+    const press = new KeyboardEvent('keydown', { key, cancelable: true })
+    wrapper.element.dispatchEvent(press)
+    wrapper.element.dispatchEvent(new KeyboardEvent('keydown', { key, repeat: true }))
+    await wrapper.vm.$nextTick()
+    expect(press.defaultPrevented).toBe(true)
+    expect(wrapper.attributes('aria-checked')).toBe('true')
+    expect(wrapper.emitted('change')).toEqual([[true]])
+    expect(hapticFeedback.impact).toHaveBeenCalledOnce()
+  })
+
+  it('ignores the keys while loading', async () => {
+    const wrapper = mount(BaseSwitcher, { props: { isOn: false, isLoading: true } })
+    await wrapper.trigger('keydown', { key: ' ' })
+    expect(wrapper.emitted('change')).toBeUndefined()
+  })
+
   it('ignores taps while loading, without any impact', async () => {
     const wrapper = mount(BaseSwitcher, { props: { isOn: false, isLoading: true } })
     await wrapper.trigger('click')

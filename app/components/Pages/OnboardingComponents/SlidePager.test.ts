@@ -47,6 +47,14 @@ describe('SlidePager', () => {
     expect(wrapper.emitted('indexChanged')).toEqual([[index]])
   })
 
+  it('keeps the hidden slides and their buttons out of reach, also after moving to another slide', async () => {
+    const hiddenSlides = () =>
+      wrapper.findAll('[data-testid="slide-pager-slide"]').map((slide) => [slide.attributes('inert') !== undefined, slide.attributes('aria-hidden')])
+    expect(hiddenSlides()).toEqual([[false, 'false'], [true, 'true'], [true, 'true']])
+    await wrapper.setProps({ selectedIndex: 2 })
+    expect(hiddenSlides()).toEqual([[true, 'true'], [true, 'true'], [false, 'false']])
+  })
+
   it('reports the finger going down and up, and a cancelled touch', async () => {
     await pointer('pointerdown', 100)
     await pointer('pointerup', 100)
