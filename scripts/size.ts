@@ -12,7 +12,7 @@ import { appDist, buildFloor } from './measure/floor.ts'
 import { residentToken, serve, tokenStorageKey } from './measure/standIn.ts'
 
 /** Each first page's budget, in multiples of the floor's gzipped JavaScript. */
-const budgets = { '/login': 2.2, '/main': 2.65 }
+const budgets = { '/login': 2.0, '/main': 2.5 }
 
 interface FirstPage {
   /** What the first page shows once it is drawn. */

@@ -5,7 +5,7 @@ import { useNavigationStore, useStore } from '~/core/store'
 import { setSecureToken, removeSecureToken } from '~/core/token'
 import { frameEvents } from '~/core/services/events'
 import { navigateTo } from '~/core/services/navigation'
-import * as push from '~/core/services/pushNotifications'
+import * as push from '~/core/services/pushRoutes'
 import { moveLegacyToken } from '~/core/services/startup'
 import {
   Frame,
@@ -105,10 +105,12 @@ describe('Start', () => {
     const handler = vi.spyOn(push, 'pushRouteHandler').mockResolvedValue()
     await mountStart()
     frameEvents.notify('pushNotification.onTap', { message: { routerInfo: { pageName: 'news' } } })
+    await vi.dynamicImportSettled()
     expect(handler).toHaveBeenCalledWith(expect.objectContaining({ message: { routerInfo: { pageName: 'news' } } }))
     wrapper?.unmount()
     wrapper = null
     frameEvents.notify('pushNotification.onTap', { message: {} })
+    await vi.dynamicImportSettled()
     expect(handler).toHaveBeenCalledOnce()
   })
 

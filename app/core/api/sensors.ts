@@ -1,6 +1,5 @@
 import {
   answerAppartmentCallMutation,
-  endApartmentCallQuery,
   getApartmentCallStatusQuery,
   getApartmentSipDataQuery,
   getMyBuildingSensorsQuery,
@@ -8,6 +7,7 @@ import {
   hangupAppartmentCallQuery,
   softHangupAppartmentCallMutation,
 } from '~/core/graphql/documents/sensors'
+import { endApartmentCallQuery } from '~/core/graphql/documents/endApartmentCall'
 import { sendForRootField } from './rootField'
 
 export class Sensors {

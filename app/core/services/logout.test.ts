@@ -8,7 +8,8 @@ import { getSecureToken, setSecureToken } from '~/core/token'
 import { frameEvents } from '~/core/services/events'
 import { uiServices } from '~/core/services/uiServices'
 import { dialogService, frameNavigator, settingsPrefix, settingsStorage, setPlatformForTesting } from '~/platform'
-import { handleExpiredSignIn, logout, wipeFailedText } from './logout'
+import { handleExpiredSignIn, logout } from './logout'
+import { wipeFailedText } from './signOut'
 
 /** Every setting of the app, as stored. */
 function storedSettings(): Record<string, string> {

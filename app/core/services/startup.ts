@@ -3,9 +3,9 @@ import { createPinia } from 'pinia'
 import Start from '~/components/Start.vue'
 import { api } from '~/core/api'
 import { graphqlClient, setGraphQLErrorHook } from '~/core/graphql/client'
-import { endApartmentCallQuery } from '~/core/graphql/documents/sensors'
+import { endApartmentCallQuery } from '~/core/graphql/documents/endApartmentCall'
 import { componentMembersPlugin, directivesPlugin } from '~/core/plugins'
-import { resolveRoute, routes } from '~/core/routes'
+import { resolveRoute, routePaths } from '~/core/routes'
 import { useStore } from '~/core/store'
 import { setSecureToken } from '~/core/token'
 import { frameEvents } from '~/core/services/events'
@@ -92,7 +92,7 @@ export function createResidentsApp(): App {
   app.use(componentMembersPlugin)
   uiServices.uiService.attachApp(app._context)
   frameNavigator.setRouteResolver(resolveRoute)
-  frameNavigator.preloadRoutes(Object.keys(routes))
+  frameNavigator.preloadRoutes(routePaths)
   setGraphQLErrorHook(handleExpiredSignIn)
   subscribeInAppBrowser()
   subscribeLifecycle()

@@ -93,9 +93,3 @@ export const hangupAppartmentCallQuery = gql<{ hangupAppartmentCall: unknown }, 
     hangupAppartmentCall
   }
 `
-
-export const endApartmentCallQuery = gql<{ endApartmentCall: unknown }, NoVariables>`
-  query endApartmentCall {
-    endApartmentCall
-  }
-`
