@@ -13,10 +13,10 @@ test.use({
 /** One screen of a walk: how it opens from where the screen before it left the app, and what shows it is drawn. */
 interface Screen {
   screen: string
-  open: (page: Page) => Promise<void>
+  open: (page: Page, platform: Platform) => Promise<void>
 }
 
-/** The newest bottom sheet, once it has slid in to its place. */
+/** The bottom sheet holding that content, once it has slid in to its place. */
 async function sheetHolding(page: Page, content: string): Promise<Locator> {
   const host = page.getByTestId('bottom-sheet').filter({ has: page.getByTestId(content) })
   await expect(host.getByTestId(content)).toBeVisible()
@@ -48,8 +48,20 @@ async function openTab(page: Page, name: 'home-services' | 'smart-house', drawn:
 
 const paymentScreens: Screen[] = [
   {
+    screen: 'the invoice for payment that a push opens',
+    open: async (page, platform) => {
+      const routerInfo = { pageName: 'payment/invoices-for-payment', props: {} }
+      const message = platform === 'ios' ? { routerInfo } : { data: { info: JSON.stringify({ routerInfo }) } }
+      await page.evaluate((tapped) => window.__pushTap?.(tapped), message)
+      const host = await sheetHolding(page, 'invoices-for-payment')
+      await expect(host.getByTestId('invoices-for-payment').locator('canvas').first()).toBeVisible()
+    },
+  },
+  {
     screen: 'the payment page',
     open: async (page) => {
+      await page.getByTestId('bottom-sheet').getByTestId('page-back-control').click()
+      await expect(page.getByTestId('bottom-sheet')).toHaveCount(0)
       await page.getByTestId('main-tab-home').getByTestId('payment-total').click()
       await expect(pageAt(page, '/payment').getByTestId('payment-auto')).toContainText('Активен')
     },
@@ -230,11 +242,11 @@ const accessScreens: Screen[] = [
 ]
 
 /** Opens each screen in turn and runs axe on it once no toast is fading over it. */
-async function walk(page: Page, screens: Screen[]): Promise<void> {
+async function walk(page: Page, platform: Platform, screens: Screen[]): Promise<void> {
   // the main page chooses its first tab a moment after the access codes came: a tap before that is overridden
   await expect(page.getByTestId('bottom-nav-tab-home')).toHaveAttribute('aria-current', 'page')
   for (const { screen, open } of screens) {
-    await open(page)
+    await open(page, platform)
     await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 10_000 })
     await expectNoSeriousViolations(page, screen)
   }
@@ -253,28 +265,18 @@ async function openAsOwner(page: Page, request: APIRequestContext, platform: Pla
 for (const platform of platforms) {
   test(`on ${platform} the payment pages and sheets pass axe`, async ({ page, request }) => {
     await openAsOwner(page, request, platform)
-    await walk(page, paymentScreens)
-  })
-
-  test(`on ${platform} the invoice sheet a push opens passes axe`, async ({ page, request }) => {
-    await openAsOwner(page, request, platform)
     await waitForPushHook(page, platform)
-    const routerInfo = { pageName: 'payment/invoices-for-payment', props: {} }
-    const message = platform === 'ios' ? { routerInfo } : { data: { info: JSON.stringify({ routerInfo }) } }
-    await page.evaluate((tapped) => window.__pushTap?.(tapped), message)
-    const host = await sheetHolding(page, 'invoices-for-payment')
-    await expect(host.getByTestId('invoices-for-payment').locator('canvas').first()).toBeVisible()
-    await expectNoSeriousViolations(page, 'the invoice for payment')
+    await walk(page, platform, paymentScreens)
   })
 
   test(`on ${platform} the smart-home, parking, account and request screens pass axe`, async ({ page, request }) => {
     test.setTimeout(60_000)
     await openAsOwner(page, request, platform)
-    await walk(page, homeScreens)
+    await walk(page, platform, homeScreens)
   })
 
   test(`on ${platform} the guest PIN, face upload and intercom screens pass axe`, async ({ page, request }) => {
     await openSignedIn(page, request, platform)
-    await walk(page, accessScreens)
+    await walk(page, platform, accessScreens)
   })
 }
