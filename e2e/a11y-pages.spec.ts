@@ -67,8 +67,24 @@ const paymentScreens: Screen[] = [
     },
   },
   {
+    screen: 'the pay sheet',
+    open: async (page) => {
+      await pageAt(page, '/payment').getByTestId('payment-total').click()
+      await expect((await sheetHolding(page, 'accept-payment')).getByTestId('accept-payment-pay')).toBeVisible()
+    },
+  },
+  {
+    screen: 'the payment information sheet',
+    open: async (page) => {
+      await closeSheet(page)
+      await pageAt(page, '/payment').getByTestId('payment-info').click()
+      await sheetHolding(page, 'payment-info-sheet')
+    },
+  },
+  {
     screen: 'the payment history',
     open: async (page) => {
+      await closeSheet(page)
       await pageAt(page, '/payment').getByTestId('payment-tab-1').click()
       await expect(pageAt(page, '/payment').getByTestId('payments-history-row').first()).toBeVisible()
     },
@@ -186,8 +202,16 @@ const homeScreens: Screen[] = [
     },
   },
   {
+    screen: 'the questions sheet',
+    open: async (page) => {
+      await pageAt(page, '/support').getByTestId('support-faq').click()
+      await sheetHolding(page, 'faq')
+    },
+  },
+  {
     screen: 'the app info',
     open: async (page) => {
+      await closeSheet(page)
       await back(page, '/support')
       await fromDrawer(page, 'about', '/app-info', 'app-info-version')
     },
@@ -207,6 +231,15 @@ const homeScreens: Screen[] = [
     open: async (page) => {
       await pageAt(page, '/request').getByRole('button', { name: 'Перейти в чат' }).click()
       await expect(pageAt(page, '/request-messenger').getByTestId('chat-message')).toHaveCount(3)
+    },
+  },
+  {
+    screen: 'a new request',
+    open: async (page) => {
+      await back(page, '/request-messenger')
+      await back(page, '/request')
+      await pageAt(page, '/requests').getByRole('button', { name: 'Добавить' }).click()
+      await expect(pageAt(page, '/request').getByTestId('request-text')).toHaveValue('')
     },
   },
 ]
