@@ -274,12 +274,13 @@ const accessScreens: Screen[] = [
   },
 ]
 
-/** Opens each screen in turn and runs axe on it once no toast is fading over it. */
+/** Opens each screen in turn and runs axe on it once the page below has slid away and no toast is fading over it. */
 async function walk(page: Page, platform: Platform, screens: Screen[]): Promise<void> {
   // the main page chooses its first tab a moment after the access codes came: a tap before that is overridden
   await expect(page.getByTestId('bottom-nav-tab-home')).toHaveAttribute('aria-current', 'page')
   for (const { screen, open } of screens) {
     await open(page, platform)
+    await expect(page.locator('.frame[data-frame-id="main"] > .frame__page').filter({ visible: true })).toHaveCount(1)
     await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 10_000 })
     await expectNoSeriousViolations(page, screen)
   }

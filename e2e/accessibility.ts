@@ -25,6 +25,7 @@ export const systemColourPairs: ReadonlyArray<{ foreground: string; background: 
   { foreground: '#8c8c8c', background: '#fafbfb', where: 'subtitles in the row-card grey on the coloured page background' },
   { foreground: '#7e7e7e', background: '#fafbfb', where: 'the date and number line of a request on the coloured page background' },
   { foreground: '#50ad2e', background: '#d8ebd2', where: 'the green status chip of a request' },
+  { foreground: '#e17171', background: '#fafbfb', where: 'the red outlined button in the system red at 0.8 on the coloured page background' },
 ]
 
 interface ContrastData {
