@@ -70,7 +70,10 @@ describe('trapFocus', () => {
     const { get, view } = pageWithView()
     const releaseView = trapFocus(view)
     const dialog = document.createElement('div')
-    dialog.innerHTML = '<button id="ok">ОК</button>'
+    const ok = document.createElement('button')
+    ok.id = 'ok'
+    ok.textContent = 'ОК'
+    dialog.append(ok)
     document.body.append(dialog)
     const releaseDialog = trapFocus(dialog)
     expect(document.activeElement).toBe(get('ok'))

@@ -18,7 +18,7 @@ function chooseOnOpen(files: File[]): { input: () => HTMLInputElement } {
 
 describe('imagePicker', () => {
   afterEach(() => {
-    document.body.innerHTML = ''
+    document.body.replaceChildren()
   })
 
   it('answers the pictures in the order chosen and drops those over the maximum', async () => {

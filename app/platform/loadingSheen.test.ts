@@ -11,7 +11,7 @@ describe('loadingSheen', () => {
   afterEach(() => {
     loadingSheen.stop('face')
     loadingSheen.stop('other')
-    document.body.innerHTML = ''
+    document.body.replaceChildren()
   })
 
   it('runs over its element from start to stop under its key', () => {

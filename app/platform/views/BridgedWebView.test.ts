@@ -28,7 +28,7 @@ function post(data: unknown, origin: string, source: Window | null): void {
 
 describe('BridgedWebView', () => {
   afterEach(() => {
-    document.body.innerHTML = ''
+    document.body.replaceChildren()
   })
 
   it('holds the page out of sight with the permissions it is allowed', () => {

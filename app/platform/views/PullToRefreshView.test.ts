@@ -30,7 +30,7 @@ async function touchPull(wrapper: Wrapper, path: number[]): Promise<void> {
 
 describe('PullToRefreshView', () => {
   afterEach(() => {
-    document.body.innerHTML = ''
+    document.body.replaceChildren()
   })
 
   it.each([

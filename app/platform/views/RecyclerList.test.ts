@@ -48,7 +48,7 @@ describe('RecyclerList', () => {
   })
   afterEach(() => {
     vi.useRealTimers()
-    document.body.innerHTML = ''
+    document.body.replaceChildren()
   })
 
   it('keeps only the rows in view and a margin of 1000 in the page', async () => {
