@@ -5,6 +5,9 @@ import vue from '@vitejs/plugin-vue'
 import { barrelsPlugin } from './scripts/build/barrels.ts'
 import { fontPreloadPlugin } from './scripts/build/fontPreload.ts'
 import { precompressPlugin } from './scripts/build/precompress.ts'
+import { pageChunkGroups } from './scripts/build/pageChunk.ts'
+
+const appPath = (path: string) => fileURLToPath(new URL(`./app/${path}`, import.meta.url))
 
 const devServerPort = Number(process.env.SERVER_PORT ?? 4100)
 
@@ -74,7 +77,21 @@ export default defineConfig(({ mode }) => {
     resolve: {
       alias: { '~': fileURLToPath(new URL('./app', import.meta.url)) },
     },
-    build: appBuildSettings,
+    build: {
+      ...appBuildSettings,
+      rolldownOptions: {
+        ...appBuildSettings.rolldownOptions,
+        output: {
+          codeSplitting: {
+            // The main page, with the operations it reads before it paints, in one chunk.
+            groups: pageChunkGroups(
+              { name: 'main', starts: [appPath('components/Pages/Main.vue'), appPath('core/api/common.ts')] },
+              appPath(''),
+            ),
+          },
+        },
+      },
+    },
     server: {
       host: '127.0.0.1',
       proxy: {

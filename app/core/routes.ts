@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
+import Login from '~/components/Pages/Login.vue'
 
-/** A route's screen, loaded as its own chunk the first time the route is shown. */
+/** A route's screen, loaded as its own chunk the first time the route is shown (the sign-in page comes with the entry). */
 export type RouteComponentLoader = () => Promise<{ default: Component }>
 
 export interface RouteEntry {
@@ -63,10 +64,11 @@ export type RoutePath = (typeof routePaths)[number]
 
 /**
  * The pages the app may open first, and the main page's tabs: their loaders stay with the entry, so a
- * start waits for no table.
+ * start waits for no table. The sign-in page, which every new install and every sign-out opens, is
+ * part of the entry itself, so that it paints without a second download.
  */
 const firstPageRoutes = {
-  '/login': { component: () => import('~/components/Pages/Login.vue') },
+  '/login': { component: () => Promise.resolve({ default: Login }) },
   '/onboarding': { component: () => import('~/components/Pages/Onboarding.vue') },
   '/main': { component: () => import('~/components/Pages/Main.vue') },
   '/home': { component: () => import('~/components/Frames/Home.vue') },

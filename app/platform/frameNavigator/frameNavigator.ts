@@ -211,6 +211,7 @@ export function createFrameNavigator(): FrameNavigator & FrameRegistry {
       resolveRoute = resolve
       loadedRoutes.clear()
     },
+    loadRoute,
     preloadRoutes(paths) {
       pathsToPreload = [...paths]
       startPreloading()

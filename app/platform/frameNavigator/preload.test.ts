@@ -53,3 +53,16 @@ describe('route preloading', () => {
     expect(navigator.getFrameById('main')?.currentPath).toBe('/a')
   })
 })
+
+describe('loadRoute', () => {
+  it('shares one load of a chunk between views and navigations, and refuses a path without a route', async () => {
+    const load = vi.fn(async () => Page)
+    const navigator = createFrameNavigator()
+    navigator.setRouteResolver((path) => (path === '/a' ? load : undefined))
+    navigator.register('main')
+    await expect(navigator.loadRoute('/a')).resolves.toBe(Page)
+    await navigator.navigate('/a', { frame: 'main' })
+    expect(load).toHaveBeenCalledOnce()
+    await expect(navigator.loadRoute('/nowhere')).rejects.toThrow('/nowhere')
+  })
+})

@@ -37,6 +37,8 @@ export type FrameEventHandler = (data: FrameEventData) => void
 
 export interface FrameNavigator {
   setRouteResolver(resolve: RouteResolver): void
+  /** The component of a path's route, its chunk loaded once for every frame and view; refused for a path without a route. */
+  loadRoute(path: string): Promise<Component>
   /** Once the first page has shown, loads the chunks of these routes one by one while the browser is idle. */
   preloadRoutes(paths: readonly string[]): void
   /** Resolves when the navigation has completed (its transition has ended). */

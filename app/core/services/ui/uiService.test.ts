@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, defineStore, setActivePinia } from 'pinia'
 import { createApp, h, onUnmounted, type Component } from 'vue'
-import { overlayLayer, type OverlayOptions } from '~/platform'
+import { resolveRoute } from '~/core/routes'
+import { frameNavigator, overlayLayer, type OverlayOptions } from '~/platform'
 import type { DetachedView } from './detachedView'
 import { UIService } from './uiService'
 
@@ -152,6 +153,7 @@ describe('UIService', () => {
     })
 
     it('mounts the screen of a route by its path, and refuses a path without a route', async () => {
+      frameNavigator.setRouteResolver(resolveRoute)
       const view = await service.getViewByNavigationRoute('/faq', {})
       expect(view.element.childElementCount).toBeGreaterThan(0)
       service.destroyView(view)

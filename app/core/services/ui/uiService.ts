@@ -1,6 +1,5 @@
 import type { AppContext, Component } from 'vue'
-import { resolveRoute } from '~/core/routes'
-import { overlayLayer } from '~/platform'
+import { frameNavigator, overlayLayer } from '~/platform'
 import { mountDetachedView, unmountDetachedView, type DetachedView } from './detachedView'
 import { OverlaySlot, type ViewLoader } from './overlaySlot'
 import { sideViewCurve, sideViewTimings } from './sideViewTimings'
@@ -59,9 +58,7 @@ export class UIService {
 
   /** A detached instance of the screen the route table names for the path, without the app's store. */
   async getViewByNavigationRoute(path: string, props: Record<string, unknown> = {}): Promise<DetachedView> {
-    const route = resolveRoute(path)
-    if (!route) throw new Error(`No route for the path "${path}"`)
-    const { default: component } = await route()
+    const component = await frameNavigator.loadRoute(path)
     return mountDetachedView(component, props, null)
   }
 
