@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { element } from '~/testing/element'
 import { trapFocus } from './focusTrap'
 
 afterEach(() => {
@@ -7,9 +8,15 @@ afterEach(() => {
 
 /** A page with a focused button and an open view of two buttons beside it. */
 function pageWithView() {
-  document.body.innerHTML = `
-    <div id="app"><header><button id="menu">Меню</button></header><main><div role="button" tabindex="0" id="card">Калитка</div></main></div>
-    <div id="layer"><div id="view"><button id="first">Да</button><button id="last">Нет</button></div></div>`
+  document.body.replaceChildren(
+    element(
+      'div',
+      { id: 'app' },
+      element('header', {}, element('button', { id: 'menu' }, 'Меню')),
+      element('main', {}, element('div', { role: 'button', tabindex: '0', id: 'card' }, 'Калитка')),
+    ),
+    element('div', { id: 'layer' }, element('div', { id: 'view' }, element('button', { id: 'first' }, 'Да'), element('button', { id: 'last' }, 'Нет'))),
+  )
   const get = (id: string) => document.getElementById(id) as HTMLElement
   get('menu').focus()
   return { get, view: get('view') }

@@ -13,7 +13,9 @@ function openCallPage(mode: CallPageMode, values = TEN_VALUES) {
   const window = new Window({ url: `${APP}/call/?in=${encodeURIComponent(values)}` })
   window.document.documentElement.dataset.mode = mode
   window.document.documentElement.dataset.appOrigins = 'http://localhost:5173'
-  window.document.body.innerHTML = '<p id="status"></p>'
+  const status = window.document.createElement('p')
+  status.id = 'status'
+  window.document.body.replaceChildren(status)
   const parent = { postMessage: vi.fn() }
   Object.defineProperty(window, 'parent', { value: parent })
   window.eval(script)
