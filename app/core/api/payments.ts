@@ -67,8 +67,12 @@ export class Payments {
 
   /** The automatic payment: the first element of the list, or nothing. */
   async getAutobills(): Promise<Autobill | undefined> {
-    const autobills = await sendForRootField('query', getMyAutobillsQuery, 'getMyAutobills')
-    return autobills?.[0]
+    return (await this.getMyAutobills())?.[0]
+  }
+
+  /** The automatic payments as the server lists them; null for an answer without the list. */
+  getMyAutobills() {
+    return sendForRootField('query', getMyAutobillsQuery, 'getMyAutobills')
   }
 
   removeAutobill({ id }: { id: number }) {

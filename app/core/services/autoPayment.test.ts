@@ -4,6 +4,8 @@ import type { Autobill } from '~/core/types'
 import { api } from '~/core/api'
 import { useStore } from '~/core/store'
 import { uiServices } from '~/core/services/uiServices'
+import { forgetAllWrites, unknownOutcomeText } from '~/core/services/writeOutcome'
+import { lostAnswer } from '~/testing/failures'
 import { dialogService } from '~/platform'
 import { handleAutoPaymentErrorStatus } from './autoPayment'
 
@@ -23,6 +25,7 @@ describe('handleAutoPaymentErrorStatus', () => {
 
   beforeEach(() => {
     setActivePinia(createPinia())
+    forgetAllWrites()
     store = useStore()
     vi.spyOn(dialogService, 'confirm').mockImplementation(
       () =>
@@ -86,5 +89,20 @@ describe('handleAutoPaymentErrorStatus', () => {
     await vi.waitFor(() => expect(uiServices.sideView.hide).toHaveBeenCalledWith('loaderView'))
     expect(store.getAutoPaymentData).toEqual(stored)
     expect(uiServices.toast.show).toHaveBeenCalledWith({ text: 'Что-то пошло не так..', type: 'error' })
+  })
+
+  it.each([
+    { case: 'shows the decision', held: [autobill({ errorCode: null })], stored: autobill({ errorCode: null }), toast: 'Автоплатеж будет совершен в ближайшее время' },
+    { case: 'still waits for it', held: [autobill()], stored: autobill(), toast: 'Что-то пошло не так..' },
+    { case: 'cannot be read', held: null, stored: autobill(), toast: unknownOutcomeText },
+  ])('after a lost answer of the decision, stores what the server holds when it $case', async ({ held, stored, toast }) => {
+    store.updateAutoPaymentData(autobill())
+    vi.spyOn(api.apiPayments, 'directProcessAutobill').mockRejectedValue(lostAnswer())
+    vi.spyOn(api.apiPayments, 'getMyAutobills').mockResolvedValue(held)
+    handleAutoPaymentErrorStatus(autobill())
+    answer(true)
+    await vi.waitFor(() => expect(uiServices.sideView.hide).toHaveBeenCalledWith('loaderView'))
+    expect(store.getAutoPaymentData).toEqual(stored)
+    expect(vi.mocked(uiServices.toast.show).mock.calls.map(([shown]) => shown.text)).toEqual([toast])
   })
 })

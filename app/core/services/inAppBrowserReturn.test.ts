@@ -7,6 +7,8 @@ import { setDefaultPaymentMethodMutation } from '~/core/graphql/documents/paymen
 import { useStore } from '~/core/store'
 import { frameEvents } from '~/core/services/events'
 import { uiServices } from '~/core/services/uiServices'
+import { forgetAllWrites, unknownOutcomeText } from '~/core/services/writeOutcome'
+import { lostAnswer, refusal } from '~/testing/failures'
 import { dialogService, frameNavigator, setPlatformForTesting } from '~/platform'
 import { closeAdvancedWebViewEventHandler, newCardDataHandler } from './inAppBrowserReturn'
 
@@ -19,13 +21,12 @@ const card = (id: number, isDefault = false): PaymentMethod => ({
   gatewayId: 1,
 })
 
-function frontPage(pageId: string | null) {
-  vi.spyOn(frameNavigator, 'topmostFrame').mockReturnValue({
-    id: 'main',
-    backStackLength: 1,
-    currentPageId: pageId,
-    currentPath: '/payment',
-  })
+const frameShowing = (id: string, pageId: string | null) => ({ id, backStackLength: 1, currentPageId: pageId, currentPath: '/payment' })
+
+/** The page in front: in the frame "main", or in a sheet's frame above the page of "main". */
+function frontPage(pageId: string | null, mainPageId = pageId) {
+  vi.spyOn(frameNavigator, 'topmostFrame').mockReturnValue(frameShowing(pageId === mainPageId ? 'main' : 'bottom-sheet', pageId))
+  vi.spyOn(frameNavigator, 'getFrameById').mockReturnValue(frameShowing('main', mainPageId))
 }
 
 describe('return from the in-app browser', () => {
@@ -41,7 +42,8 @@ describe('return from the in-app browser', () => {
     vi.spyOn(uiServices.toast, 'show').mockImplementation(() => {})
     vi.spyOn(uiServices.sideView, 'show').mockResolvedValue()
     vi.spyOn(uiServices.sideView, 'hide').mockResolvedValue()
-    vi.spyOn(graphqlClient, 'mutate').mockResolvedValue({ data: null })
+    forgetAllWrites()
+    vi.spyOn(graphqlClient, 'mutate').mockResolvedValue({ data: { setDefaultPaymentMethod: card(0) } })
     vi.spyOn(api.apiPayments, 'getMyDebtInfo').mockResolvedValue({ debt: 100, status: null, lastPayment: null })
     frontPage('cards-management')
   })
@@ -76,9 +78,10 @@ describe('return from the in-app browser', () => {
     { case: 'without PAYMENTS_FULL', codes: ['PAYMENTS_PARTIAL'] as const, pageId: 'payment' },
     { case: 'in front of another page', codes: ['PAYMENTS_FULL'] as const, pageId: 'settings' },
     { case: 'in front of a page without id', codes: ['PAYMENTS_FULL'] as const, pageId: null },
-  ])('does nothing $case', async ({ codes, pageId }) => {
+    { case: 'in front of a sheet over another page', codes: ['PAYMENTS_FULL'] as const, pageId: null, mainPageId: 'settings' },
+  ])('does nothing $case', async ({ codes, pageId, mainPageId }) => {
     store.setBaseAccessActions([...codes])
-    frontPage(pageId)
+    frontPage(pageId, mainPageId)
     const fetch = vi.spyOn(api.apiPayments, 'getPaymentsMethods').mockResolvedValue([card(1)])
     await newCardDataHandler()
     expect(fetch).not.toHaveBeenCalled()
@@ -129,20 +132,46 @@ describe('return from the in-app browser', () => {
     expect(uiServices.toast.show).not.toHaveBeenCalled()
   })
 
-  it('stores the server marks when setting the default fails after "Да"', async () => {
-    store.updateCardsData([card(1, true), card(2)])
-    vi.spyOn(api.apiPayments, 'getPaymentsMethods').mockResolvedValue([card(1, true)])
-    vi.spyOn(dialogService, 'confirm').mockResolvedValue(true)
-    vi.mocked(graphqlClient.mutate).mockRejectedValue(new Error('refused'))
+  it('makes the card bound through the gateway chooser the default, the closing chooser still on top', async () => {
+    frontPage(null, 'cards-management')
+    vi.spyOn(api.apiPayments, 'getPaymentsMethods').mockResolvedValue([card(7)])
     const check = newCardDataHandler()
     await vi.runAllTimersAsync()
     await check
-    expect(store.getCardsData).toEqual([card(1, true)])
-    expect(uiServices.toast.show).not.toHaveBeenCalled()
+    expect(graphqlClient.mutate).toHaveBeenCalledWith(setDefaultPaymentMethodMutation, { paymentMethodId: 7 })
+    expect(store.getCardsData).toEqual([card(7, true)])
   })
 
   it.each([
-    { case: 'the same number of cards', server: [card(1), card(9)] },
+    { case: 'a refusal', failure: () => Promise.reject(refusal()), reads: () => Promise.resolve([]), toast: [] },
+    { case: 'an unknown outcome', failure: () => Promise.reject(lostAnswer()), reads: () => Promise.reject(lostAnswer()), toast: [unknownOutcomeText] },
+  ])('stores the server marks when setting the default after "Да" ends in $case', async ({ failure, reads, toast }) => {
+    store.updateCardsData([card(1, true)])
+    vi.spyOn(api.apiPayments, 'getPaymentsMethods').mockResolvedValueOnce([card(1, true), card(2)]).mockImplementation(reads as never)
+    vi.spyOn(dialogService, 'confirm').mockResolvedValue(true)
+    vi.mocked(graphqlClient.mutate).mockImplementation(failure)
+    const check = newCardDataHandler()
+    await vi.runAllTimersAsync()
+    await check
+    expect(store.getCardsData).toEqual([card(1, true), card(2)])
+    expect(vi.mocked(uiServices.toast.show).mock.calls.map(([shown]) => shown.text)).toEqual(toast)
+  })
+
+  it('announces the card whose default mark the server shows after a lost answer', async () => {
+    store.updateCardsData([card(1, true)])
+    vi.spyOn(api.apiPayments, 'getPaymentsMethods').mockResolvedValueOnce([card(1, true), card(2)]).mockResolvedValue([card(1), card(2, true)])
+    vi.spyOn(dialogService, 'confirm').mockResolvedValue(true)
+    vi.mocked(graphqlClient.mutate).mockRejectedValue(lostAnswer())
+    const check = newCardDataHandler()
+    await vi.runAllTimersAsync()
+    await check
+    expect(store.getCardsData).toEqual([card(1), card(2, true)])
+    expect(uiServices.toast.show).toHaveBeenCalledWith({ text: 'Карта •••• •••• •••• 0002 привязана', type: 'success' })
+  })
+
+  it.each([
+    { case: 'the same number of cards, one replaced', server: [card(1), card(9)] },
+    { case: 'a shorter list', server: [card(2)] },
     { case: 'an empty server list', server: [] },
     { case: 'a failed fetch', server: null },
   ])('leaves the stored cards with $case', async ({ server }) => {

@@ -5,6 +5,8 @@ import { setDefaultPaymentMethodMutation } from '~/core/graphql/documents/paymen
 import { useStore } from '~/core/store'
 import { frameEvents } from '~/core/services/events'
 import { uiServices } from '~/core/services/uiServices'
+import { isSameCard, setDefaultCardOnServer, type DefaultCardOutcome } from '~/core/services/savedCards'
+import { showUnknownOutcome } from '~/core/services/writeOutcome'
 import { dialogService, frameNavigator, isIOS } from '~/platform'
 
 /** The pages in front of which a card may have been bound in the in-app browser. */
@@ -19,14 +21,12 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 const markedDefault = (cards: PaymentMethod[], card: PaymentMethod): PaymentMethod[] =>
   cards.map((entry) => ({ ...entry, isDefault: entry === card }))
 
-/** Makes the card the default one on the server; true when the server accepted it. */
-async function sendDefaultCard(card: PaymentMethod): Promise<boolean> {
-  try {
-    await graphqlClient.mutate(setDefaultPaymentMethodMutation, { paymentMethodId: Number(card.id) })
-    return true
-  } catch {
-    return false
-  }
+/** Makes the card the default one on the server, sent directly through the mutation call. */
+function sendDefaultCard(card: PaymentMethod): Promise<DefaultCardOutcome> {
+  return setDefaultCardOnServer(card, async () => {
+    const { data } = await graphqlClient.mutate(setDefaultPaymentMethodMutation, { paymentMethodId: Number(card.id) })
+    return data?.setDefaultPaymentMethod
+  })
 }
 
 function storeDefaultCard(cards: PaymentMethod[], card: PaymentMethod): void {
@@ -36,15 +36,32 @@ function storeDefaultCard(cards: PaymentMethod[], card: PaymentMethod): void {
 }
 
 /**
+ * The card just bound: the newest card of the server's list that the stored list did not hold (by id).
+ * A list that did not grow holds none, also when a card was replaced.
+ */
+export function newlyBoundCard(stored: readonly PaymentMethod[], server: readonly PaymentMethod[]): PaymentMethod | undefined {
+  if (server.length <= stored.length) return undefined
+  return [...server].reverse().find((card) => !stored.some((old) => isSameCard(old, card)))
+}
+
+/**
+ * Whether a payment, card or automatic-payment page stands in front: in the topmost frame, or in the
+ * frame "main" under a sheet that is still closing (the gateway chooser, the pay sheet).
+ */
+function isCardPageInFront(): boolean {
+  const pageIds = [frameNavigator.topmostFrame()?.currentPageId, frameNavigator.getFrameById('main')?.currentPageId]
+  return pageIds.some((id) => !!id && cardPageIds.has(id))
+}
+
+/**
  * After the in-app browser closed in front of a payment, card or automatic-payment page: when the
- * server's card list has changed in length, makes its last card the default one, at once for a first
- * card, else after asking. The server's list is stored in any case, with its own marks when the card
- * did not become the default.
+ * server lists a card the stored list did not hold, makes it the default one, at once for a first card,
+ * else after asking. The server's list is stored in any case, with its own marks when the card did not
+ * become the default.
  */
 export async function newCardDataHandler(): Promise<void> {
   const store = useStore()
-  const pageId = frameNavigator.topmostFrame()?.currentPageId
-  if (!store.getBaseAccessActions.includes('PAYMENTS_FULL') || !pageId || !cardPageIds.has(pageId)) return
+  if (!store.getBaseAccessActions.includes('PAYMENTS_FULL') || !isCardPageInFront()) return
   const storedCards = store.getCardsData
   let serverCards: PaymentMethod[]
   try {
@@ -52,8 +69,8 @@ export async function newCardDataHandler(): Promise<void> {
   } catch {
     return
   }
-  const newCard = serverCards.at(-1)
-  if (!newCard || serverCards.length === storedCards.length) return
+  const newCard = newlyBoundCard(storedCards, serverCards)
+  if (!newCard) return
 
   const { sideView, toast } = uiServices
   if (isIOS()) {
@@ -64,7 +81,7 @@ export async function newCardDataHandler(): Promise<void> {
   }
 
   if (storedCards.length === 0) {
-    if (await sendDefaultCard(newCard)) storeDefaultCard(serverCards, newCard)
+    if ((await sendDefaultCard(newCard)) === 'set') storeDefaultCard(serverCards, newCard)
     else store.updateCardsData(serverCards)
     if (isIOS()) void sideView.hide('loaderView')
     return
@@ -77,11 +94,13 @@ export async function newCardDataHandler(): Promise<void> {
   })
   if (isIOS()) void sideView.hide('loaderView')
   const isAccepted = await answer.catch(() => false)
-  if (isAccepted && (await sendDefaultCard(newCard))) {
+  const outcome = isAccepted ? await sendDefaultCard(newCard) : 'failed'
+  if (outcome === 'set') {
     storeDefaultCard(serverCards, newCard)
     toast.show({ text: `Карта ${newCard.cardNumber} привязана`, type: 'success' })
     return
   }
+  if (outcome === 'unknown') showUnknownOutcome()
   store.updateCardsData(serverCards)
 }
 

@@ -7,6 +7,7 @@ import { frameEvents } from '~/core/services/events'
 import { navigateTo } from '~/core/services/navigation'
 import { getDeviceToken } from '~/core/services/pushNotifications'
 import { uiServices } from '~/core/services/uiServices'
+import { forgetAllWrites } from '~/core/services/writeOutcome'
 import { isIOS, settingsStorage } from '~/platform'
 
 /** The pause between stopping the main page and opening the sign-in page. */
@@ -104,6 +105,7 @@ function wipeLocalData(restores: Restore[]): boolean {
     () => settingsStorage.clear(),
     () => store.resetAllModules(),
     () => store.resetState(),
+    forgetAllWrites,
     // The open views went with the store's flags and sheet stack.
     () => uiServices.sideView.reset(),
     ...restores,

@@ -4,6 +4,8 @@ import { api } from '~/core/api'
 import { useStore } from '~/core/store'
 import * as navigation from '~/core/services/navigation'
 import { uiServices } from '~/core/services/uiServices'
+import { forgetAllWrites, unknownOutcomeText } from '~/core/services/writeOutcome'
+import { lostAnswer } from '~/testing/failures'
 import { dialogService } from '~/platform'
 import { autoPaymentSubtitle, onAutoPaymentRow } from './autoPaymentActions'
 import { autobillRecord, stubUiServices } from './testRecords'
@@ -14,6 +16,7 @@ let store: ReturnType<typeof useStore>
 
 beforeEach(() => {
   setActivePinia(createPinia())
+  forgetAllWrites()
   store = useStore()
   stubUiServices()
   vi.spyOn(navigation, 'navigateTo').mockResolvedValue()
@@ -75,5 +78,31 @@ describe('the row "Автоплатеж"', () => {
     await onAutoPaymentRow()
     expect(send.mock.calls.length).toBe(sent)
     expect(store.getAutoPaymentData).toEqual(stored)
+  })
+
+  describe('after a lost answer', () => {
+    const readBack = (held: unknown) => vi.spyOn(api.apiPayments, 'getMyAutobills').mockImplementation(
+      (held instanceof Error ? () => Promise.reject(held) : () => Promise.resolve(held)) as never,
+    )
+
+    it.each([
+      { action: 'Приостановить', held: [autobill(false)], stored: autobill(false), toast: 'Автоплатеж приостановлен' },
+      { action: 'Приостановить', held: [autobill(true)], stored: autobill(true), toast: 'Что-то пошло не так..' },
+      { action: 'Приостановить', held: lostAnswer(), stored: autobill(true), toast: unknownOutcomeText },
+      { action: 'Удалить', held: [], stored: null, toast: 'Автоплатеж удален' },
+      { action: 'Удалить', held: [autobill(true)], stored: autobill(true), toast: 'Что-то пошло не так..' },
+      { action: 'Удалить', held: null, stored: autobill(true), toast: unknownOutcomeText },
+    ])('"$action" stores what the server holds ($toast)', async ({ action, held, stored, toast }) => {
+      store.updateAutoPaymentData(autobill(true))
+      vi.spyOn(dialogService, 'action').mockResolvedValue(action)
+      vi.spyOn(dialogService, 'confirm').mockResolvedValue(true)
+      vi.spyOn(api.apiPayments, 'updateAutobill').mockRejectedValue(lostAnswer())
+      vi.spyOn(api.apiPayments, 'removeAutobill').mockResolvedValue(null)
+      readBack(held)
+      await onAutoPaymentRow()
+      expect(store.getAutoPaymentData).toEqual(stored)
+      expect(vi.mocked(uiServices.toast.show).mock.calls.map(([shown]) => shown.text)).toEqual([toast])
+      expect(uiServices.sideView.hide).toHaveBeenCalledWith('loaderView')
+    })
   })
 })

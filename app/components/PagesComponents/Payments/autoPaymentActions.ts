@@ -3,9 +3,8 @@ import { api } from '~/core/api'
 import { useStore } from '~/core/store'
 import { navigateTo } from '~/core/services/navigation'
 import { uiServices } from '~/core/services/uiServices'
+import { writeAutobill, type AutobillWrite } from '~/core/services/autoPayment'
 import { dialogService } from '~/platform'
-
-const failedText = 'Что-то пошло не так..'
 
 /** The subtitle of the row "Автоплатеж": running, paused or none. */
 export function autoPaymentSubtitle(autobill: Autobill | null | undefined): string {
@@ -18,25 +17,34 @@ export function autoPaymentActions(autobill: Autobill): string[] {
   return autobill.isActive ? ['Редактировать', 'Приостановить', 'Удалить'] : ['Редактировать', 'Удалить']
 }
 
-/** Runs a request behind the loader: its success toast, or the failure toast with nothing changed. */
-async function behindLoader(request: () => Promise<void>, successText: string): Promise<void> {
-  const { sideView, toast } = uiServices
+/** Runs a write of the automatic payment behind the loader and reports it. */
+async function behindLoader<Result>(write: AutobillWrite<Result>, successText: string, done: (result: Result) => void): Promise<void> {
+  const { sideView } = uiServices
   void sideView.show('loaderView')
-  try {
-    await request()
-    toast.show({ text: successText, type: 'success' })
-  } catch {
-    toast.show({ text: failedText, type: 'error' })
-  } finally {
-    void sideView.hide('loaderView')
-  }
+  await writeAutobill(write, successText, done)
+  void sideView.hide('loaderView')
 }
 
 export function pauseAutoPayment(autobill: Autobill): Promise<void> {
-  return behindLoader(async () => {
-    const paused = await api.apiPayments.updateAutobill({ id: Number(autobill.id), data: { isActive: false } })
-    useStore().updateAutoPaymentData(paused)
-  }, 'Автоплатеж приостановлен')
+  const id = Number(autobill.id)
+  return behindLoader(
+    {
+      key: `pauseAutobill:${id}`,
+      send: () => api.apiPayments.updateAutobill({ id, data: { isActive: false } }),
+      heldOnServer: (held) => (held && Number(held.id) === id && !held.isActive ? held : null),
+    },
+    'Автоплатеж приостановлен',
+    (paused) => useStore().updateAutoPaymentData(paused),
+  )
+}
+
+/** Removes the automatic payment with this id; a lost answer counts once the server holds no such automatic payment. */
+export function removeAutobillWrite(id: number): AutobillWrite<unknown> {
+  return {
+    key: `removeAutobill:${id}`,
+    send: () => api.apiPayments.removeAutobill({ id }),
+    heldOnServer: (held) => (held && Number(held.id) === id ? null : true),
+  }
 }
 
 export async function removeAutoPayment(autobill: Autobill): Promise<void> {
@@ -47,10 +55,7 @@ export async function removeAutoPayment(autobill: Autobill): Promise<void> {
     cancelButtonText: 'Нет',
   })
   if (!isConfirmed) return
-  await behindLoader(async () => {
-    await api.apiPayments.removeAutobill({ id: Number(autobill.id) })
-    useStore().removeAutoPaymentData()
-  }, 'Автоплатеж удален')
+  await behindLoader(removeAutobillWrite(Number(autobill.id)), 'Автоплатеж удален', () => useStore().removeAutoPaymentData())
 }
 
 function openAutoPaymentPage(): Promise<void> {

@@ -5,6 +5,8 @@ import { api } from '~/core/api'
 import { useStore } from '~/core/store'
 import * as navigation from '~/core/services/navigation'
 import { uiServices } from '~/core/services/uiServices'
+import { forgetAllWrites } from '~/core/services/writeOutcome'
+import { lostAnswer } from '~/testing/failures'
 import {
   autoPaymentDraft,
   autoPaymentErrorText,
@@ -86,6 +88,7 @@ describe('the automatic payment page', () => {
 describe('saving the automatic payment', () => {
   beforeEach(() => {
     setActivePinia(createPinia())
+    forgetAllWrites()
     stubUiServices()
     vi.spyOn(navigation, 'navigateBack').mockResolvedValue()
   })
@@ -117,5 +120,17 @@ describe('saving the automatic payment', () => {
     expect(uiServices.toast.show).toHaveBeenCalledWith({ text: 'Что-то пошло не так..', type: 'error' })
     expect(navigation.navigateBack).not.toHaveBeenCalled()
     expect(uiServices.sideView.hide).toHaveBeenCalledWith('loaderView')
+  })
+
+  it.each([
+    { case: 'holds it', held: [autobill({ id: 9, maxAmount: 2500 })], stored: autobill({ id: 9, maxAmount: 2500 }), back: true },
+    { case: 'holds none', held: [], stored: null, back: false },
+    { case: 'holds another limit', held: [autobill({ id: 9, maxAmount: 900 })], stored: null, back: false },
+  ])('after a lost answer of the creation, goes on when the server $case', async ({ held, stored, back }) => {
+    vi.spyOn(api.apiPayments, 'setAutobill').mockRejectedValue(lostAnswer())
+    vi.spyOn(api.apiPayments, 'getMyAutobills').mockResolvedValue(held)
+    await saveAutoPayment({ ...autoPaymentDraft(null, [card(2)]), maxAmount: 2500 })
+    expect(useStore().getAutoPaymentData).toEqual(stored)
+    expect(vi.mocked(navigation.navigateBack).mock.calls.length).toBe(back ? 1 : 0)
   })
 })

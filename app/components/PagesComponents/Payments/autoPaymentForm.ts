@@ -6,6 +6,7 @@ import { navigateBack } from '~/core/services/navigation'
 import { uiServices } from '~/core/services/uiServices'
 import { removeFocusFromActiveInput } from '~/core/plugins'
 import { deepEqual } from '~/platform'
+import { writeAutobill, type AutobillWrite } from '~/core/services/autoPayment'
 import { sameId } from './paymentGateways'
 
 /** The page's working copy of the automatic payment, shaped like the stored one. */
@@ -77,28 +78,42 @@ export function cardChoiceAfterChange(previous: readonly PaymentMethod[], next: 
   return null
 }
 
-/** Creates or updates (and so resumes) the automatic payment, then goes back; a failure keeps the page as it is. */
+/** The write that saves the draft: an update (which also resumes) of the stored automatic payment, or a new one. */
+function saveWrite(draft: AutoPaymentDraft, stored: Autobill | null | undefined, apartmentId: number | undefined): AutobillWrite<Autobill> {
+  const paymentMethodId = Number(draft.paymentMethodId)
+  const isSaved = (held: Autobill | null) =>
+    !!held && held.isActive && held.maxAmount === draft.maxAmount && sameId(held.paymentMethodId, paymentMethodId)
+  if (stored) {
+    const id = Number(stored.id)
+    const data = { paymentMethodId, maxAmount: draft.maxAmount, isActive: true }
+    return {
+      key: `updateAutobill:${id}`,
+      send: () => api.apiPayments.updateAutobill({ id, data }),
+      heldOnServer: (held) => (isSaved(held) && sameId(held!.id, id) ? held : null),
+    }
+  }
+  const data = { maxAmount: draft.maxAmount, executionDay: null, paymentMethodId }
+  return {
+    key: `setAutobill:${apartmentId ?? ''}`,
+    send: () => api.apiPayments.setAutobill({ data }),
+    heldOnServer: (held) => (isSaved(held) ? held : null),
+  }
+}
+
+/**
+ * Creates or updates (and so resumes) the automatic payment, then goes back; a failure keeps the page as
+ * it is. An answer lost on the way counts once the server holds the saved automatic payment.
+ */
 export async function saveAutoPayment(draft: AutoPaymentDraft): Promise<void> {
   const store = useStore()
-  const { sideView, toast } = uiServices
   removeFocusFromActiveInput()
-  void sideView.show('loaderView')
+  void uiServices.sideView.show('loaderView')
   const stored = store.getAutoPaymentData
-  const paymentMethodId = Number(draft.paymentMethodId)
-  try {
-    if (stored) {
-      const data = { paymentMethodId, maxAmount: draft.maxAmount, isActive: true }
-      store.updateAutoPaymentData(await api.apiPayments.updateAutobill({ id: Number(stored.id), data }))
-      toast.show({ text: 'Автоплатеж обновлен', type: 'success' })
-    } else {
-      const data = { maxAmount: draft.maxAmount, executionDay: null, paymentMethodId }
-      store.updateAutoPaymentData(await api.apiPayments.setAutobill({ data }))
-      toast.show({ text: 'Автоплатеж подключен', type: 'success' })
-    }
-    void navigateBack()
-  } catch {
-    toast.show({ text: 'Что-то пошло не так..', type: 'error' })
-  } finally {
-    void sideView.hide('loaderView')
-  }
+  const isSaved = await writeAutobill(
+    saveWrite(draft, stored, store.getApartmentData?.id),
+    stored ? 'Автоплатеж обновлен' : 'Автоплатеж подключен',
+    (saved) => store.updateAutoPaymentData(saved),
+  )
+  if (isSaved) void navigateBack()
+  void uiServices.sideView.hide('loaderView')
 }

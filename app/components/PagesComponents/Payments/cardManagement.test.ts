@@ -3,6 +3,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { api } from '~/core/api'
 import { useStore } from '~/core/store'
 import { uiServices } from '~/core/services/uiServices'
+import { forgetAllWrites, unknownOutcomeText } from '~/core/services/writeOutcome'
+import { lostAnswer, refusal } from '~/testing/failures'
 import { dialogService, inAppBrowser, settingsStorage } from '~/platform'
 import { addCard, deleteCard, makeDefaultCard, readCards } from './cardManagement'
 import { autobillRecord, gatewayRecord, savedCard, stubUiServices, toastTexts } from './testRecords'
@@ -16,6 +18,7 @@ const toasts = toastTexts
 
 beforeEach(() => {
   setActivePinia(createPinia())
+  forgetAllWrites()
   store = useStore()
   stubUiServices()
   vi.spyOn(api.apiPayments, 'removePaymentMethod').mockResolvedValue(true)
@@ -59,15 +62,46 @@ describe('deleting a card', () => {
     expect(store.getDefaultPaymentMethod).toBeNull()
   })
 
-  it('drops a removed card from the list even when the new default is refused', async () => {
+  it.each([
+    ['refused', refusal(), 'Не удалось сделать главной карту •••• •••• •••• 0003'],
+    ['of unknown outcome', lostAnswer(), unknownOutcomeText],
+  ])('drops a removed card and says so when the new default is %s', async (_case, error, defaultText) => {
     const cards = [card(1, true), card(2), card(3)]
     store.updateCardsData(cards)
     vi.spyOn(dialogService, 'confirm').mockResolvedValue(true)
-    vi.mocked(api.apiPayments.setDefaultPaymentMethod).mockRejectedValue(new Error('refused'))
+    vi.mocked(api.apiPayments.setDefaultPaymentMethod).mockRejectedValue(error)
+    vi.spyOn(api.apiPayments, 'getPaymentsMethods').mockRejectedValue(lostAnswer())
     await deleteCard(card(1, true), cards)
     expect(store.getCardsData).toEqual([card(2), card(3)])
     expect(store.getDefaultPaymentMethod).toBeNull()
-    expect(toasts()).toEqual(['При удалении карты что-то пошло не так..'])
+    expect(toasts()).toEqual([`Карта •••• •••• •••• 0001 удалена. ${defaultText}`])
+  })
+
+  it.each([
+    { case: 'lists the cards without it', listed: [card(2)], cards: [card(2)], toast: 'Карта •••• •••• •••• 0001 успешно удалена' },
+    { case: 'still lists it', listed: [card(1), card(2)], cards: [card(1), card(2)], toast: 'При удалении карты что-то пошло не так..' },
+  ])('after a lost answer of the removal, stores what the server holds when it $case', async ({ listed, cards, toast }) => {
+    store.updateCardsData([card(1), card(2)])
+    vi.spyOn(dialogService, 'confirm').mockResolvedValue(true)
+    vi.mocked(api.apiPayments.removePaymentMethod).mockRejectedValue(lostAnswer())
+    vi.spyOn(api.apiPayments, 'getPaymentsMethods').mockResolvedValue(listed)
+    await deleteCard(card(1), [card(1), card(2)])
+    expect(store.getCardsData).toEqual(cards)
+    expect(toasts()).toEqual([toast])
+  })
+
+  it('does not remove again while the outcome of a lost removal is unknown', async () => {
+    store.updateCardsData([card(1), card(2)])
+    vi.spyOn(dialogService, 'confirm').mockResolvedValue(true)
+    vi.mocked(api.apiPayments.removePaymentMethod).mockRejectedValue(lostAnswer())
+    const read = vi.spyOn(api.apiPayments, 'getPaymentsMethods').mockRejectedValue(lostAnswer())
+    await deleteCard(card(1), [card(1), card(2)])
+    await deleteCard(card(1), [card(1), card(2)])
+    expect(toasts()).toEqual([unknownOutcomeText, unknownOutcomeText])
+    read.mockResolvedValue([card(2)])
+    await deleteCard(card(1), [card(1), card(2)])
+    expect(api.apiPayments.removePaymentMethod).toHaveBeenCalledOnce()
+    expect(store.getCardsData).toEqual([card(2)])
   })
 
   it('keeps the list when the server refuses the removal', async () => {

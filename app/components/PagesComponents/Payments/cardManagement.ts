@@ -2,6 +2,10 @@ import type { PaymentGateway, PaymentMethod } from '~/core/types'
 import { api } from '~/core/api'
 import { useStore } from '~/core/store'
 import { uiServices } from '~/core/services/uiServices'
+import { writeAutobill } from '~/core/services/autoPayment'
+import { removeCardOnServer, setDefaultCardOnServer } from '~/core/services/savedCards'
+import { showUnknownOutcome, unknownOutcomeText } from '~/core/services/writeOutcome'
+import { removeAutobillWrite } from './autoPaymentActions'
 import { dialogService, inAppBrowser } from '~/platform'
 import { sameId, storedPaymentGateways } from './paymentGateways'
 
@@ -20,12 +24,14 @@ async function behindLoader(work: () => Promise<void>): Promise<void> {
   void uiServices.sideView.show('loaderView')
   try {
     await work()
+  } catch {
+    // a failure has no message of its own: the loader comes down
   } finally {
     void uiServices.sideView.hide('loaderView')
   }
 }
 
-/** Makes a card the default one after asking; a failure changes nothing and says nothing. */
+/** Makes a card the default one after asking; a failure changes nothing, and only an unknown outcome is told. */
 export async function makeDefaultCard(card: PaymentMethod, cards: readonly PaymentMethod[]): Promise<void> {
   const isConfirmed = await dialogService.confirm({
     message: `Вы действительно хотите сделать карту:\n${card.cardNumber}\nглавной?`,
@@ -34,11 +40,13 @@ export async function makeDefaultCard(card: PaymentMethod, cards: readonly Payme
   })
   if (!isConfirmed) return
   await behindLoader(async () => {
-    await api.apiPayments.setDefaultPaymentMethod({ paymentMethodId: Number(card.id) })
+    const outcome = await setDefaultCardOnServer(card, () => api.apiPayments.setDefaultPaymentMethod({ paymentMethodId: Number(card.id) }))
+    if (outcome === 'unknown') showUnknownOutcome()
+    if (outcome !== 'set') return
     const store = useStore()
     store.setDefaultPaymentMethod(card)
     store.updateCardsData(markedDefault(cards, card))
-  }).catch(() => undefined)
+  })
 }
 
 /** Asks once, and a second time for the card that the automatic payment charges; true to go on. */
@@ -56,42 +64,33 @@ async function confirmCardRemoval(card: PaymentMethod, backsAutoPayment: boolean
   })
 }
 
-async function removeAutoPaymentOf(id: number): Promise<void> {
-  const { toast } = uiServices
-  try {
-    await api.apiPayments.removeAutobill({ id: Number(id) })
-    useStore().removeAutoPaymentData()
-    toast.show({ text: 'Автоплатеж удален', type: 'success' })
-  } catch {
-    toast.show({ text: 'Что-то пошло не так..', type: 'error' })
-  }
-}
-
 /**
  * Stores what is left once the server has removed a card; a removed default card hands the mark to the
- * last remaining card. The removed card leaves the list even when that hand-over fails.
+ * last remaining card. The removed card leaves the list whatever becomes of that hand-over, which is told
+ * when it is not done.
  */
 async function storeRemaining(removed: PaymentMethod, remaining: PaymentMethod[]): Promise<void> {
   const store = useStore()
-  if (remaining.length === 0) {
-    store.updateCardsData([])
-    store.setDefaultPaymentMethod(null)
+  const { toast } = uiServices
+  const removedText = `Карта ${removed.cardNumber} успешно удалена`
+  const heir = removed.isDefault ? remaining.at(-1) : undefined
+  if (!heir) {
+    store.updateCardsData(remaining)
+    if (remaining.length === 0) store.setDefaultPaymentMethod(null)
+    toast.show({ text: removedText, type: 'success' })
     return
   }
-  if (!removed.isDefault) {
-    store.updateCardsData(remaining)
+  const outcome = await setDefaultCardOnServer(heir, () => api.apiPayments.setDefaultPaymentMethod({ paymentMethodId: Number(heir.id) }))
+  if (outcome === 'set') {
+    store.updateCardsData(markedDefault(remaining, heir))
+    store.setDefaultPaymentMethod(heir)
+    toast.show({ text: removedText, type: 'success' })
     return
   }
-  const heir = remaining.at(-1)!
-  try {
-    await api.apiPayments.setDefaultPaymentMethod({ paymentMethodId: Number(heir.id) })
-  } catch (error) {
-    store.updateCardsData(remaining)
-    store.setDefaultPaymentMethod(null)
-    throw error
-  }
-  store.updateCardsData(markedDefault(remaining, heir))
-  store.setDefaultPaymentMethod(heir)
+  store.updateCardsData(remaining)
+  store.setDefaultPaymentMethod(null)
+  const defaultText = outcome === 'unknown' ? unknownOutcomeText : `Не удалось сделать главной карту ${heir.cardNumber}`
+  toast.show({ text: `Карта ${removed.cardNumber} удалена. ${defaultText}`, type: 'error' })
 }
 
 /** Deletes a card after asking, and first the automatic payment that charges it. */
@@ -100,16 +99,19 @@ export async function deleteCard(card: PaymentMethod, cards: readonly PaymentMet
   const backsAutoPayment = !!autobill && sameId(autobill.paymentMethodId, card.id)
   if (!(await confirmCardRemoval(card, backsAutoPayment))) return
   await behindLoader(async () => {
-    if (autobill && backsAutoPayment) await removeAutoPaymentOf(autobill.id)
-    try {
-      await api.apiPayments.removePaymentMethod({ paymentMethodId: Number(card.id) })
+    if (autobill && backsAutoPayment) {
+      await writeAutobill(removeAutobillWrite(Number(autobill.id)), 'Автоплатеж удален', () => useStore().removeAutoPaymentData())
+    }
+    const outcome = await removeCardOnServer(card)
+    if (outcome.kind === 'answered' || outcome.kind === 'found') {
       await storeRemaining(
         card,
         cards.filter((entry) => entry.id !== card.id),
       )
-      uiServices.toast.show({ text: `Карта ${card.cardNumber} успешно удалена`, type: 'success' })
-    } catch {
+    } else if (outcome.kind === 'failed') {
       uiServices.toast.show({ text: 'При удалении карты что-то пошло не так..', type: 'error' })
+    } else {
+      showUnknownOutcome()
     }
   })
 }
@@ -119,7 +121,7 @@ export function bindCardThrough(gateway: PaymentGateway): Promise<void> {
   return behindLoader(async () => {
     const address = await api.apiPayments.savePaymentMethod({ gatewayId: Number(gateway.id) })
     if (address) inAppBrowser.open(address)
-  }).catch(() => undefined)
+  })
 }
 
 /** The plus button: no gateway, one gateway's binding page at once, or the gateway chooser. */

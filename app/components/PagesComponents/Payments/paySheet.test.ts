@@ -5,6 +5,8 @@ import { graphqlClient } from '~/core/graphql/client'
 import { getPaymentLinkQuery, recPaymentQuery } from '~/core/graphql/documents/payments'
 import { useStore } from '~/core/store'
 import { uiServices } from '~/core/services/uiServices'
+import { forgetAllWrites, unknownOutcomeText } from '~/core/services/writeOutcome'
+import { lostAnswer } from '~/testing/failures'
 import { dialogService, inAppBrowser } from '~/platform'
 import { gatewayCardsList, newPaymentCardTitle, openingAmount, payWithNewCard, payWithSavedCard } from './paySheet'
 import { gatewayRecord, savedCard, stubUiServices } from './testRecords'
@@ -52,6 +54,7 @@ describe('paying', () => {
 
   beforeEach(() => {
     setActivePinia(createPinia())
+    forgetAllWrites()
     stubUiServices()
     vi.spyOn(dialogService, 'alert').mockResolvedValue()
     vi.spyOn(api.apiPayments, 'getMyDebtInfo').mockResolvedValue(debtRecord)
@@ -101,6 +104,59 @@ describe('paying', () => {
     await payWithSavedCard(card(7, 2), 10)
     expect(toasts()).toEqual([{ text: 'Операция обрабатывается', type: 'success' }])
     expect(useStore().getMyDebtInfo).toEqual({ debt: -1500, status: null, lastPayment: null })
+  })
+
+  describe('with a saved card whose answer is lost', () => {
+    const pendingCharge = { debt: 500, status: 'debt', lastPayment: { id: 9, amount: 1000.5, status: 'pending' } }
+
+    beforeEach(() => {
+      useStore().updateMyDebtInfo({ debt: 1500, status: 'debt', lastPayment: { id: 1, amount: 200, status: 'success' } })
+    })
+
+    it.each([
+      { case: 'a cut connection', answer: () => Promise.reject(lostAnswer()) },
+      { case: 'an answer without a result', answer: () => Promise.resolve({ data: { recPayment: null } }) },
+    ])('after $case shows the charge the debt record holds as processing', async ({ answer }) => {
+      vi.spyOn(graphqlClient, 'query').mockImplementation(answer as never)
+      vi.mocked(api.apiPayments.getMyDebtInfo).mockResolvedValue(pendingCharge)
+      await payWithSavedCard(card(7, 2), 1000.5)
+      expect(toasts()).toEqual([{ text: 'Операция обрабатывается', type: 'success' }])
+      expect(useStore().getDebt).toBe(-500)
+      expect(vi.mocked(uiServices.sideView.hide).mock.calls).toEqual([['bottomSheet'], ['loaderView']])
+    })
+
+    it.each([
+      { case: 'no newer payment', lastPayment: { id: 1, amount: 200, status: 'success' } },
+      { case: 'a newer payment of another amount', lastPayment: { id: 9, amount: 50, status: 'pending' } },
+    ])('reports a failed payment when the record shows $case', async ({ lastPayment }) => {
+      vi.spyOn(graphqlClient, 'query').mockRejectedValue(lostAnswer())
+      vi.mocked(api.apiPayments.getMyDebtInfo).mockResolvedValue({ debt: 1500, status: 'debt', lastPayment })
+      await payWithSavedCard(card(7, 2), 1000.5)
+      expect(toasts()).toEqual([{ text: 'Ошибка оплаты', type: 'error' }])
+    })
+
+    it('reports a refusal with an error as a failed payment without reading back', async () => {
+      vi.spyOn(graphqlClient, 'query').mockResolvedValue({ data: { recPayment: null }, errors: [{ message: 'Отказано' }] })
+      await payWithSavedCard(card(7, 2), 1000.5)
+      expect(toasts()).toEqual([{ text: 'Ошибка оплаты', type: 'error' }])
+      expect(api.apiPayments.getMyDebtInfo).not.toHaveBeenCalled()
+    })
+
+    it('does not charge again while the record cannot be read, and shows the charge once it can', async () => {
+      const send = vi.spyOn(graphqlClient, 'query').mockRejectedValue(lostAnswer())
+      vi.mocked(api.apiPayments.getMyDebtInfo).mockRejectedValue(lostAnswer())
+      await payWithSavedCard(card(7, 2), 1000.5)
+      await payWithSavedCard(card(7, 2), 1000.5)
+      expect(toasts()).toEqual([
+        { text: unknownOutcomeText, type: 'error' },
+        { text: unknownOutcomeText, type: 'error' },
+      ])
+      vi.mocked(api.apiPayments.getMyDebtInfo).mockResolvedValue(pendingCharge)
+      await payWithSavedCard(card(7, 2), 1000.5)
+      expect(toasts().at(-1)).toEqual({ text: 'Операция обрабатывается', type: 'success' })
+      expect(send).toHaveBeenCalledOnce()
+      expect(useStore().getDebt).toBe(-500)
+    })
   })
 
   it('opens the payment page of a new card with the flag of having left the app', async () => {

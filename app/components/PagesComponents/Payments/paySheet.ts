@@ -1,8 +1,10 @@
-import type { PaymentGateway, PaymentMethod } from '~/core/types'
+import type { DebtInfo, PaymentGateway, PaymentMethod, PaymentRecord, RecPaymentResult } from '~/core/types'
+import { api, MissingDataError } from '~/core/api'
 import { graphqlClient } from '~/core/graphql/client'
 import { getPaymentLinkQuery, recPaymentQuery } from '~/core/graphql/documents/payments'
 import { useStore } from '~/core/store'
 import { uiServices } from '~/core/services/uiServices'
+import { runUnsafeWrite, showUnknownOutcome } from '~/core/services/writeOutcome'
 import { dialogService, inAppBrowser } from '~/platform'
 import type { CardPaymentEntry, NewPaymentCardTile } from '~/components/Cards/CardPayment.vue'
 import { amountText } from './commission'
@@ -27,26 +29,57 @@ export function openingAmount(total: number | string | null | undefined): number
   return Number.isFinite(debt) && debt < 0 ? -debt : 0
 }
 
+/** Amounts in roubles are the same when they are to the kopeck. */
+function isSameAmount(amount: number | string | null | undefined, other: number): boolean {
+  return Math.round(Number(amount) * 100) === Math.round(other * 100)
+}
+
+/**
+ * The debt record when it shows the charge carried out: a payment of the amount newer than the one the
+ * resident last saw. A record that cannot be read leaves the charge unknown.
+ */
+async function chargeOnServer(lastSeenPaymentId: PaymentRecord['id'] | undefined, amount: number): Promise<DebtInfo | null> {
+  const debtInfo = await api.apiPayments.getMyDebtInfo()
+  if (!debtInfo) throw new MissingDataError('myDebtInfo')
+  const payment = debtInfo.lastPayment
+  return payment && payment.id !== lastSeenPaymentId && isSameAmount(payment.amount, amount) ? debtInfo : null
+}
+
+/** Sends the charge; a GraphQL error is the bank's or the server's refusal. */
+async function sendCharge(card: PaymentMethod, amount: number): Promise<RecPaymentResult | null | undefined> {
+  const { data, errors } = await graphqlClient.query(recPaymentQuery, { parentPaymentId: card.parentId, amount: amountText(amount) })
+  if (errors?.length) throw new MissingDataError('recPayment', errors)
+  return data?.recPayment
+}
+
 /**
  * Charges a saved card behind the loader and reports the outcome; the sheet and the loader close in
- * every case. An accepted charge is reported as processing even when the re-read of the debt fails.
+ * every case. An accepted charge is reported as processing even when the re-read of the debt fails. A
+ * lost answer is read back from the debt record, and a charge of unknown outcome is not sent again
+ * before the record shows whether it went through.
  */
 export async function payWithSavedCard(card: PaymentMethod, amount: number): Promise<void> {
+  const store = useStore()
   const { sideView, toast } = uiServices
   void sideView.show('loaderView')
-  try {
-    const { data } = await graphqlClient.query(recPaymentQuery, { parentPaymentId: card.parentId, amount: amountText(amount) })
-    const result = data?.recPayment
-    if (!result) {
-      toast.show({ text: 'Ошибка оплаты', type: 'error' })
-    } else if (result.successful) {
-      await rereadDebt().catch(() => undefined)
-      toast.show({ text: 'Операция обрабатывается', type: 'success' })
-    } else {
-      toast.show({ text: `Ошибка: ${result.response ?? ''}`, type: 'error' })
-    }
-  } catch {
+  const lastSeenPaymentId = store.getMyDebtInfo?.lastPayment?.id
+  const outcome = await runUnsafeWrite({
+    key: `recPayment:${store.getApartmentData?.id ?? ''}`,
+    send: () => sendCharge(card, amount),
+    readBack: () => chargeOnServer(lastSeenPaymentId, amount),
+  })
+  if (outcome.kind === 'answered' && outcome.answer.successful) {
+    await rereadDebt().catch(() => undefined)
+    toast.show({ text: 'Операция обрабатывается', type: 'success' })
+  } else if (outcome.kind === 'answered') {
+    toast.show({ text: `Ошибка: ${outcome.answer.response ?? ''}`, type: 'error' })
+  } else if (outcome.kind === 'found') {
+    store.updateMyDebtInfo(outcome.held)
+    toast.show({ text: 'Операция обрабатывается', type: 'success' })
+  } else if (outcome.kind === 'failed') {
     toast.show({ text: 'Ошибка оплаты', type: 'error' })
+  } else {
+    showUnknownOutcome()
   }
   void sideView.hide('bottomSheet')
   void sideView.hide('loaderView')
