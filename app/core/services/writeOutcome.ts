@@ -21,6 +21,14 @@ export type WriteOutcome<Answer, Held> =
   /** Neither the answer nor the read-back told: the next run of the same write reads back before it sends. */
   | { kind: 'unknown' }
 
+/** Thrown by a flow of several writes when one of them ended in an unknown outcome. */
+export class UnknownOutcomeError extends Error {
+  constructor(readonly key: string) {
+    super(`The outcome of ${key} is not known yet`)
+    this.name = 'UnknownOutcomeError'
+  }
+}
+
 /** A write that is not safe to repeat, with the read-back that tells whether the server holds it. */
 export interface UnsafeWrite<Answer, Held> {
   /**
@@ -50,7 +58,7 @@ export function isLostAnswer(error: unknown): boolean {
 }
 
 /** The phone has no connection at all: a request sent now never reaches the server. */
-function isOffline(): boolean {
+export function isOffline(): boolean {
   return connectivityMonitor.getConnectionType() === 'none'
 }
 

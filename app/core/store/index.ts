@@ -11,6 +11,7 @@ import type {
   PaymentErrorCode,
   PaymentGateway,
   PaymentMethod,
+  SavedRequest,
   ServiceRequest,
   TenantGroup,
   TenantUpdate,
@@ -54,6 +55,7 @@ export const useStore = defineStore('root', {
     getArchivedRequestsData: (state): ServiceRequest[] => state.requestsArchived,
     getRequestCachedImages: (state): LocalAttach[] => state.newRequestCachedData.images,
     getRequestCachedDescription: (state): string => state.newRequestCachedData.description,
+    getRequestCachedSave: (state): SavedRequest | null => state.newRequestCachedData.saved,
 
     getDebt: (state): number | null | undefined => state.payment.myDebtInfo?.debt,
     getMyDebtInfo: (state): DebtInfo | null => state.payment.myDebtInfo,
@@ -146,7 +148,11 @@ export const useStore = defineStore('root', {
       this.newRequestCachedData.description = description
     },
     clearCachedRequestData() {
-      this.newRequestCachedData = { description: '', images: [] }
+      this.newRequestCachedData = { description: '', images: [], saved: null }
+    },
+    /** Ties the new-request draft to what the server has taken of it. */
+    tieNewRequestDraft(saved: SavedRequest) {
+      this.newRequestCachedData.saved = saved
     },
     updateActiveRequestData(patch: Partial<ServiceRequest> & Pick<ServiceRequest, 'id'>) {
       mergeMatchingEntry(this.requestsActive, (entry) => entry.id === patch.id, patch)

@@ -8,6 +8,7 @@ import type {
   PaymentErrorCode,
   PaymentGateway,
   PaymentMethod,
+  SavedRequest,
   ServiceRequest,
   TenantGroup,
   VoteListItem,
@@ -28,6 +29,8 @@ export interface PaymentState {
 export interface NewRequestCachedData {
   description: string
   images: LocalAttach[]
+  /** What the server has already taken of the draft: it stays tied to that request until the request is complete. */
+  saved: SavedRequest | null
 }
 
 export interface RootState {
@@ -83,7 +86,7 @@ export function defaultRootState(): RootState {
     isSliderViewVisible: false,
     isUpdateAppViewVisible: false,
     smartHouseDevices: null,
-    newRequestCachedData: { description: '', images: [] },
+    newRequestCachedData: { description: '', images: [], saved: null },
     requestsActive: [],
     requestsArchived: [],
     votesArchived: [],

@@ -27,6 +27,18 @@ export interface ServiceRequest {
   apartment?: Pick<Apartment, 'id' | 'number'>
 }
 
+/** What the server answers for a created request. */
+export type CreatedRequest = Required<Pick<ServiceRequest, 'id' | 'status' | 'dateFrom'>>
+
+/** What the server has taken of a request's save: the request, its text and how many photos it holds, and the photos uploaded for it. */
+export interface SavedRequest {
+  request: CreatedRequest | { id: number }
+  description: string
+  photoCount: number
+  /** The file names of the photos the server took from the save. */
+  uploadedImages: string[]
+}
+
 export interface RequestComment {
   id: number
   userId: number

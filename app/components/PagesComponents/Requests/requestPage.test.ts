@@ -8,6 +8,8 @@ import { rootEvents } from '~/core/services/events'
 import { uiServices } from '~/core/services/uiServices'
 import { useStore } from '~/core/store'
 import type { ClientInfo, LocalAttach } from '~/core/types'
+import { forgetAllWrites } from '~/core/services/writeOutcome'
+import { lostAnswer, refusal } from '~/testing/failures'
 import { useRequestPage } from './requestPage'
 
 const navigation = vi.hoisted(() => ({ navigateBack: vi.fn(async () => undefined), navigateTo: vi.fn(async () => undefined) }))
@@ -32,6 +34,7 @@ function openPage(props: { requestId?: number; isModalView?: boolean } = {}) {
 
 beforeEach(() => {
   setActivePinia(createPinia())
+  forgetAllWrites()
   useStore().setClientData({ client: { userId: 1 }, ownership: { id: 11, apartment: { id: 101, number: '45' } } } as ClientInfo)
   vi.spyOn(uiServices.sideView, 'show').mockResolvedValue()
   vi.spyOn(uiServices.sideView, 'hide').mockResolvedValue()
@@ -120,6 +123,51 @@ describe('the new-request page', () => {
   })
 })
 
+describe('the new-request draft tied to the request it filed', () => {
+  const created = (id: number) => ({ data: { createRequestByClient: { id, status: 'OPENED', dateFrom: '2027-01-01T10:00:00.000Z' } } })
+
+  /** A first save whose photo upload is refused: the server holds request №77 without the photo. */
+  async function saveWithRefusedUpload(mutate: ReturnType<typeof vi.spyOn>) {
+    useStore().cacheNewRequestImages([local('a.jpg')])
+    mutate.mockResolvedValueOnce(created(77))
+    uploads.uploadRequestImg.mockRejectedValueOnce(new Error('refused'))
+    const first = openPage()
+    await first.page().open()
+    first.page().setText('Течёт кран')
+    await first.page().save()
+    first.wrapper.unmount()
+  }
+
+  it('carries the save on in the page opened again, unchanged, without filing a second request', async () => {
+    const mutate = vi.spyOn(graphqlClient, 'mutate')
+    await saveWithRefusedUpload(mutate)
+    const { page } = openPage()
+    await page().open()
+    expect(page().isCreateRequestBtnDisabled.value).toBe(false)
+    await page().save()
+    expect(mutate).toHaveBeenCalledOnce()
+    expect(uploads.uploadRequestImg.mock.calls.map(([, upload]) => upload)).toMatchObject([{ requestId: 77 }, { requestId: 77 }])
+    expect(uiServices.toast.show).toHaveBeenLastCalledWith({ text: 'Заявка №77 успешно создана', type: 'success' })
+    expect(useStore().getRequestCachedSave).toBeNull()
+  })
+
+  it('files a new request once the draft was cleared', async () => {
+    const mutate = vi.spyOn(graphqlClient, 'mutate')
+    await saveWithRefusedUpload(mutate)
+    const { page } = openPage()
+    await page().open()
+    await page().clear()
+    page().setText('Другая заявка')
+    mutate.mockResolvedValueOnce(created(78))
+    await page().save()
+    expect(mutate.mock.calls.map(([, variables]) => variables)).toEqual([
+      { data: { description: 'Течёт кран', apartmentId: 101 } },
+      { data: { description: 'Другая заявка', apartmentId: 101 } },
+    ])
+    expect(uiServices.toast.show).toHaveBeenLastCalledWith({ text: 'Заявка №78 успешно создана', type: 'success' })
+  })
+})
+
 describe('an existing request', () => {
   it.each([
     ['OPENED', true, false],
@@ -156,5 +204,21 @@ describe('an existing request', () => {
     expect(useStore().getActiveRequestsData).toEqual([{ id: 6 }])
     expect(uiServices.sideView.hide).toHaveBeenCalledWith('bottomSheet')
     expect(navigation.navigateBack).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    { case: 'is gone', read: () => Promise.reject(refusal('Заявка не найдена')), left: [{ id: 6 }], toast: 'Заявка №5 успешно удалена' },
+    { case: 'still holds it', read: () => Promise.resolve({ id: 5, status: 'OPENED' }), left: [{ id: 5 }, { id: 6 }], toast: 'Ошибка удаления заявки' },
+  ])('after a lost answer of the delete, shows what the server holds when the request $case', async ({ read, left, toast }) => {
+    vi.spyOn(api.apiRequests, 'getRequestByClient').mockResolvedValueOnce({ id: 5, status: 'OPENED', description: 'x', attach: [] }).mockImplementation(read as never)
+    const { dialogService } = await import('~/platform')
+    vi.spyOn(dialogService, 'confirm').mockResolvedValue(true)
+    vi.spyOn(graphqlClient, 'mutate').mockRejectedValue(lostAnswer())
+    useStore().setActiveRequestsData([{ id: 5 }, { id: 6 }])
+    const { page } = openPage({ requestId: 5 })
+    await page().open()
+    await page().deleteRequest()
+    expect(useStore().getActiveRequestsData).toEqual(left)
+    expect(uiServices.toast.show).toHaveBeenCalledWith(expect.objectContaining({ text: toast }))
   })
 })

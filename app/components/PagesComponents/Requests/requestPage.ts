@@ -9,11 +9,12 @@ import { rootEvents, type EventHandler } from '~/core/services/events'
 import { navigateBack, navigateTo } from '~/core/services/navigation'
 import { uiServices } from '~/core/services/uiServices'
 import { useStore } from '~/core/store'
-import type { ServiceRequest } from '~/core/types'
+import type { CreatedRequest, ServiceRequest } from '~/core/types'
 import { isLocalAttach, isSamePhotoList, type RequestPhoto } from './requestPhotos'
-import { RequestSave } from './requestSave'
+import { createRequestKey, existingRequestHolder, RequestSave, type SavedRequestHolder } from './requestSave'
 import { requestSaveSteps, saveFailureText } from './requestSaveSteps'
 import { formatRequestStatus } from './requestStatus'
+import { forgetWrite, runUnsafeWrite, showUnknownOutcome } from '~/core/services/writeOutcome'
 
 /** The working copy of a request on its page: the server's fields, the photo list and the running uploads. */
 export interface RequestDraft extends Omit<ServiceRequest, 'id' | 'attach'> {
@@ -21,6 +22,24 @@ export interface RequestDraft extends Omit<ServiceRequest, 'id' | 'attach'> {
   description: string
   attach: RequestPhoto[]
   loaders: { id: number; progress: number }[]
+}
+
+/** The new-request draft's tie to the request it has already filed, kept with the draft in the store. */
+function draftHolder(store: ReturnType<typeof useStore>): SavedRequestHolder {
+  return {
+    get: () => store.getRequestCachedSave,
+    set: (saved) => store.tieNewRequestDraft(saved),
+  }
+}
+
+/** Whether the request is gone from the server: it cannot be read, with the server's refusal. */
+async function isRequestGone(id: number): Promise<true | null> {
+  try {
+    return (await api.apiRequests.getRequestByClient({ id })) ? null : true
+  } catch (error) {
+    if ((error as { graphQLErrors?: readonly unknown[] }).graphQLErrors?.length) return true
+    throw error
+  }
 }
 
 function draftOf(record: ServiceRequest | null, description: string, photos: RequestPhoto[]): RequestDraft {
@@ -54,11 +73,15 @@ export function useRequestPage(props: { requestId?: number; isModalView?: boolea
   })
   const requestAttachText = computed(() => (request.attach.length > 0 ? `${request.attach.length} фото` : 'Добавить вложение'))
   const isHasCachedData = computed(() => store.getRequestCachedDescription !== '' || store.getRequestCachedImages.length > 0)
+  /** A draft whose request the server holds and whose save did not end can be saved again unchanged. */
+  const isDraftSaveUnfinished = computed(() => isNewRequest && store.getRequestCachedSave !== null)
   const isCreateRequestBtnDisabled = computed(
     () =>
       request.description === '' ||
       isCreatingRequest.value ||
-      (request.description === initial.value.description && isSamePhotoList(request.attach, initial.value.attach)),
+      (!isDraftSaveUnfinished.value &&
+        request.description === initial.value.description &&
+        isSamePhotoList(request.attach, initial.value.attach)),
   )
 
   const loaderHandlers: Record<string, EventHandler> = {
@@ -108,7 +131,8 @@ export function useRequestPage(props: { requestId?: number; isModalView?: boolea
     const photos = record ? (record.attach ?? []) : store.getRequestCachedImages
     Object.assign(request, draftOf(record, description, photos))
     initial.value = { description, attach: [...photos] }
-    saver = new RequestSave(requestSaveSteps(request), record ? { id: record.id, description } : undefined)
+    const holder = record ? existingRequestHolder(record.id, description, photos.filter((photo) => !isLocalAttach(photo)).length) : draftHolder(store)
+    saver = new RequestSave(requestSaveSteps(request), holder)
     isLoading.value = false
   }
 
@@ -152,13 +176,16 @@ export function useRequestPage(props: { requestId?: number; isModalView?: boolea
         photos: request.attach,
       })
       if (isNewRequest) {
-        const created = saved as Required<Pick<ServiceRequest, 'id' | 'status' | 'dateFrom'>>
-        store.addRequest({
+        const created = saved as CreatedRequest
+        const entry = {
           ...created,
           description: request.description,
           attach: uploaded,
           apartment: apartment ? { id: apartment.id, number: apartment.number } : undefined,
-        })
+        }
+        // a request filed by an earlier tap may already be listed
+        if (store.getActiveRequestsData.some((listed) => listed.id === created.id)) store.updateActiveRequestData(entry)
+        else store.addRequest(entry)
         store.clearCachedRequestData()
         await lsRequests.clearRequestImages()
         uiServices.toast.show({ text: `Заявка №${created.id} успешно создана`, type: 'success' })
@@ -170,15 +197,17 @@ export function useRequestPage(props: { requestId?: number; isModalView?: boolea
       }
       await leave()
     } catch (error) {
-      uiServices.toast.show({ text: `Ошибка ${saveFailureText(error)}`, type: 'error' })
+      uiServices.toast.show({ text: saveFailureText(error), type: 'error' })
     } finally {
       void uiServices.sideView.hide('loaderView')
       isCreatingRequest.value = false
     }
   }
 
+  /** "Очистить": the draft starts again as a new request, untied from one it may have filed. */
   async function clear(): Promise<void> {
     store.clearCachedRequestData()
+    forgetWrite(createRequestKey)
     await lsRequests.clearRequestImages()
   }
 
@@ -193,16 +222,21 @@ export function useRequestPage(props: { requestId?: number; isModalView?: boolea
     })
     if (!isConfirmed) return
     void uiServices.sideView.show('loaderView')
-    try {
-      await graphqlClient.mutate(deleteRequestByClientMutation, { id })
+    const outcome = await runUnsafeWrite({
+      key: `deleteRequestByClient:${id}`,
+      send: async () => (await graphqlClient.mutate(deleteRequestByClientMutation, { id })).data?.deleteRequestByClient,
+      readBack: () => isRequestGone(id),
+    })
+    if (outcome.kind === 'failed') {
+      uiServices.toast.show({ text: 'Ошибка удаления заявки', type: 'error' })
+    } else if (outcome.kind === 'unknown') {
+      showUnknownOutcome()
+    } else {
       store.removeRequest(id)
       uiServices.toast.show({ text: `Заявка №${id} успешно удалена`, type: 'success' })
       await leave()
-    } catch {
-      uiServices.toast.show({ text: 'Ошибка удаления заявки', type: 'error' })
-    } finally {
-      void uiServices.sideView.hide('loaderView')
     }
+    void uiServices.sideView.hide('loaderView')
   }
 
   function openChat(): void {
