@@ -1,4 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { useStore } from '~/core/store'
 import type { Pagination } from '~/core/types'
 import { createPagedFeed, type FeedPage } from './pagedFeed'
 
@@ -9,7 +12,7 @@ interface Request {
 }
 
 /** A feed whose every request waits until the test answers it. */
-function heldFeed() {
+function heldFeed(afterMorePage?: () => void) {
   const requests: Request[] = []
   const fetchPage = vi.fn(
     ({ page }: Pagination) =>
@@ -26,7 +29,7 @@ function heldFeed() {
         })
       }),
   )
-  const feed = createPagedFeed(fetchPage)
+  const feed = createPagedFeed(fetchPage, { afterMorePage })
   const last = () => requests.at(-1)!
   return { feed, fetchPage, requests, last }
 }
@@ -40,6 +43,8 @@ async function withFirstPage() {
   await expect(arrived).resolves.toBe(true)
   return held
 }
+
+beforeEach(() => setActivePinia(createPinia()))
 
 describe('createPagedFeed', () => {
   it('asks for pages of 8 from page 0 and appends each further page', async () => {
@@ -159,5 +164,29 @@ describe('createPagedFeed', () => {
     void loaded.feed.refresh()
     await expect(loaded.feed.refresh()).resolves.toBe(false)
     expect(loaded.fetchPage).toHaveBeenCalledTimes(2)
+  })
+
+  it('asks for a further page that failed again as soon as the connection is back, and tells when it came', async () => {
+    const afterMorePage = vi.fn()
+    const held = heldFeed(afterMorePage)
+    const arrived = held.feed.loadFirstPage()
+    await held.last().answer(pageOf(0))
+    await arrived
+    const store = useStore()
+    void held.feed.loadMore()
+    store.updateNetworkConnectionAvailabilityStatus(false)
+    await held.last().fail()
+    expect(held.fetchPage).toHaveBeenCalledTimes(2)
+    store.updateNetworkConnectionAvailabilityStatus(true)
+    await nextTick()
+    expect(held.fetchPage).toHaveBeenCalledTimes(3)
+    expect(held.fetchPage).toHaveBeenLastCalledWith({ size: 8, page: 1 })
+    await held.last().answer(pageOf(1))
+    expect(held.feed.items.value).toEqual([...pageOf(0), ...pageOf(1)])
+    expect(afterMorePage).toHaveBeenCalledOnce()
+    store.updateNetworkConnectionAvailabilityStatus(false)
+    store.updateNetworkConnectionAvailabilityStatus(true)
+    await nextTick()
+    expect(held.fetchPage).toHaveBeenCalledTimes(3)
   })
 })

@@ -1,4 +1,5 @@
-import { ref, type Ref } from 'vue'
+import { ref, watch, type Ref } from 'vue'
+import { useStore } from '~/core/store'
 import type { Pagination } from '~/core/types'
 
 /** One page of a feed as the server pages it (numbered from 0). */
@@ -13,17 +14,20 @@ export const feedPageSize = 8
 export interface PagedFeedOptions {
   /** Runs once the first page has arrived, before the busy state ends; nothing waits for what it starts. */
   afterFirstPage?: () => void
+  /** Runs after each further page has been appended, also one asked for again when the connection came back. */
+  afterMorePage?: () => void
   size?: number
 }
 
 /**
  * A list that the server pages, newest first: the first page, further pages on demand, one at a time,
  * until the last one, and a reload from page 0. A reload wins over a further page still on its way:
- * that page is dropped, and paging goes on from page 1 of the reloaded list.
+ * that page is dropped, and paging goes on from page 1 of the reloaded list. A further page that could
+ * not be read is asked for again at the next demand, and as soon as the connection is back.
  */
 export function createPagedFeed<T>(
   fetchPage: (pagination: Pagination) => Promise<FeedPage<T>>,
-  { afterFirstPage, size = feedPageSize }: PagedFeedOptions = {},
+  { afterFirstPage, afterMorePage, size = feedPageSize }: PagedFeedOptions = {},
 ) {
   const items = ref([]) as Ref<T[]>
   /** The last page asked for. */
@@ -35,9 +39,12 @@ export function createPagedFeed<T>(
   const isRefreshing = ref(false)
   /** Counts the reloads that arrived; a further page asked for before one of them belongs to a list no longer shown. */
   let listVersion = 0
+  /** The last further page asked for could not be read. */
+  let isMoreFailed = false
 
   function show(answer: FeedPage<T>): void {
     listVersion += 1
+    isMoreFailed = false
     items.value = answer.items
     isPageLast.value = answer.isLast
     page.value = 0
@@ -66,17 +73,29 @@ export function createPagedFeed<T>(
     try {
       const answer = await fetchPage({ size, page: requested })
       if (version !== listVersion) return false
+      isMoreFailed = false
       items.value = [...items.value, ...answer.items]
       isPageLast.value = answer.isLast
+      afterMorePage?.()
       return true
     } catch {
-      // the same page is asked for again at the next signal
-      if (version === listVersion) page.value = requested - 1
+      // the same page is asked for again at the next signal, or when the connection is back
+      if (version === listVersion) {
+        page.value = requested - 1
+        isMoreFailed = true
+      }
       return false
     } finally {
       if (version === listVersion) isLoadingMoreData.value = false
     }
   }
+
+  watch(
+    () => useStore().getNetworkConnectionAvailabilityStatus,
+    (isOnline) => {
+      if (isOnline && isMoreFailed) void loadMore()
+    },
+  )
 
   /** Reads page 0 again in place of the whole list; answers whether it arrived. A failed reload leaves the list. */
   async function refresh(): Promise<boolean> {

@@ -88,6 +88,26 @@ describe('RecyclerList', () => {
     expect(shown(wrapper)).toContain('7@7')
   })
 
+  it('raises loadMore again when the end, left unanswered, comes near once more after the reader scrolled away', async () => {
+    const wrapper = mountList(rows(0, 40))
+    await settle()
+    const scroller = wrapper.find('.recycler-list')
+    const scrollTo = async (top: number) => {
+      scroller.element.scrollTop = top
+      await scroller.trigger('scroll')
+      await settle()
+      // the list's own scroll handler has seen the new offset by the next event
+      await scroller.trigger('scroll')
+    }
+    await scrollTo(40 * rowHeight - viewportHeight)
+    expect(wrapper.emitted('loadMore')).toHaveLength(1)
+    await scrollTo(40 * rowHeight - viewportHeight - 10)
+    expect(wrapper.emitted('loadMore')).toHaveLength(1)
+    await scrollTo(0)
+    await scrollTo(40 * rowHeight - viewportHeight)
+    expect(wrapper.emitted('loadMore')).toHaveLength(2)
+  })
+
   it('does not raise loadMore while the end is far away', async () => {
     const wrapper = mountList(rows(0, 1000))
     await settle()

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { api } from '~/core/api'
 import type { NewsItem, NewsPage } from '~/core/types'
 import { createNewsFeed, newsTextLimit, toNewsCard } from './newsFeed'
@@ -8,6 +9,7 @@ const news = (text: string, seen = false): NewsItem => ({ title: 'Новость
 let markNewsAsSeen: Mock<() => Promise<unknown>>
 
 beforeEach(() => {
+  setActivePinia(createPinia())
   vi.restoreAllMocks()
   markNewsAsSeen = vi.fn(async () => true)
   vi.spyOn(api.apiCommon, 'markNewsAsSeen').mockImplementation(markNewsAsSeen)

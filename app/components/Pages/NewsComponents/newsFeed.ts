@@ -33,6 +33,6 @@ function markNewsAsSeen(): void {
 }
 
 /** The news of one visit of the news page: the first page marks every news item as seen, without waiting. */
-export function createNewsFeed() {
-  return createPagedFeed(fetchNewsPage, { afterFirstPage: markNewsAsSeen })
+export function createNewsFeed(afterMorePage?: () => void) {
+  return createPagedFeed(fetchNewsPage, { afterFirstPage: markNewsAsSeen, afterMorePage })
 }

@@ -13,7 +13,7 @@ async function fetchNotificationsPage(pagination: Pagination): Promise<FeedPage<
  * The notification history of one visit of its page. Once the first page has arrived every notification
  * is marked as seen, without waiting, and the bell's count becomes 0 when the mark succeeds.
  */
-export function createNotificationsFeed() {
+export function createNotificationsFeed(afterMorePage?: () => void) {
   const notifications = useNotificationsStore()
 
   async function markAllSeen(): Promise<void> {
@@ -25,5 +25,5 @@ export function createNotificationsFeed() {
     }
   }
 
-  return createPagedFeed(fetchNotificationsPage, { afterFirstPage: () => void markAllSeen() })
+  return createPagedFeed(fetchNotificationsPage, { afterFirstPage: () => void markAllSeen(), afterMorePage })
 }

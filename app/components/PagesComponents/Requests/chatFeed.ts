@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
-import { api } from '~/core/api'
-import { uploadRequestCommentImg } from '~/core/services/photoUploads'
-import { uiServices } from '~/core/services/uiServices'
-import { useStore } from '~/core/store'
+import { api, MissingDataError } from '~/core/api'
 import type { RequestComment } from '~/core/types'
+import { createChatSending, localPhotoMessage, localTextMessage } from './chatSending'
+
+export { sendFailedText } from './chatSending'
 
 /** A message of a chat: a server comment, or a local one added while sending. */
 export interface ChatMessage {
@@ -17,6 +17,14 @@ export interface ChatMessage {
   isLoading?: boolean
   /** A photo message whose upload has not ended. */
   isLoadingImagesData?: boolean
+  /** The photos a local photo message sends, kept for a resend. */
+  photos?: ChatPhoto[]
+  /** A local message the server took. */
+  isAccepted?: boolean
+  /** The id under which the server holds a local message, once a read-back has found it. */
+  serverId?: number
+  /** A local message the server does not hold, or may not: it waits for a resend. */
+  isUnsent?: boolean
 }
 
 /** A photo attached to the next message: its file name and local path. */
@@ -24,8 +32,6 @@ export interface ChatPhoto {
   name: string
   file: string
 }
-
-export const sendFailedText = 'Что-то пошло не так...'
 
 /** Which way a chat holds its messages and sends a text with a photo. */
 export interface ChatFeedOptions {
@@ -42,6 +48,8 @@ export type ChatMessageKind = 'text' | 'photo'
 /**
  * The messages of one request's chat for one visit: pages from the newest back, older pages added without
  * repeating a message already shown, and sends shown at once and settled by their own temporary id.
+ * Paging ends at the page marked last, at an empty page, and at a page that brings nothing new beyond
+ * what the messages sent during the visit can have pushed into it.
  */
 export function useChatFeed(options: ChatFeedOptions) {
   const state = reactive({
@@ -51,12 +59,15 @@ export function useChatFeed(options: ChatFeedOptions) {
     isLoading: true,
   })
   const shownServerIds = new Set<number>()
+  /** The messages of this visit the server took: each moves the older messages one place down its pages. */
+  let acceptedCount = 0
   let lastLocalId = 0
 
-  async function fetchPage(page: number): Promise<{ comments: RequestComment[]; isLast: boolean } | null> {
+  async function fetchPage(page: number): Promise<{ comments: RequestComment[]; isLast: boolean }> {
     const result = await api.apiRequests.getAllComments({ requestId: options.requestId, pagination: { size: options.size, page } })
     const answer = result.data?.getAllComments
-    return answer ? { comments: answer.comments ?? [], isLast: answer.isLast } : null
+    if (!answer) throw new MissingDataError('getAllComments')
+    return { comments: answer.comments ?? [], isLast: answer.isLast }
   }
 
   /** Adds a page's comments not yet shown, older than everything shown; answers how many were new. */
@@ -68,17 +79,23 @@ export function useChatFeed(options: ChatFeedOptions) {
     return fresh.length
   }
 
+  /** Whether page `page`, holding nothing new, can hold shown messages pushed down by this visit's sends. */
+  function isPushedDown(page: number): boolean {
+    return (page + 1) * options.size <= shownServerIds.size + acceptedCount
+  }
+
   /**
-   * Reads pages from `page` on until one adds a message (a page of sent-during-the-visit repeats only
-   * moves on) or the last page has come; answers false when a read failed.
+   * Reads pages from `page` on until one adds a message or paging has ended; a page of messages already
+   * shown moves on only while this visit's sends account for it. Answers false when a read failed.
    */
   async function readFrom(page: number): Promise<boolean> {
     for (let next = page; ; next += 1) {
       const answer = await fetchPage(next).catch(() => null)
       if (!answer) return false
       state.page = next
-      state.isPageLast = answer.isLast
-      if (addOlder(answer.comments) > 0 || answer.isLast) return true
+      const added = addOlder(answer.comments)
+      state.isPageLast = answer.isLast || (added === 0 && (answer.comments.length === 0 || !isPushedDown(next)))
+      if (added > 0 || state.isPageLast) return true
     }
   }
 
@@ -91,43 +108,22 @@ export function useChatFeed(options: ChatFeedOptions) {
     state.messages = options.isNewestFirst ? [message, ...state.messages] : [...state.messages, message]
   }
 
-  function settle(id: number, patch: Partial<ChatMessage>): void {
-    const message = state.messages.find((entry) => entry.id === id)
-    if (message) Object.assign(message, patch)
-  }
+  const sending = createChatSending({
+    requestId: options.requestId,
+    messages: () => state.messages,
+    newestComments: async () => (await fetchPage(0)).comments,
+    isShown: (serverId) => shownServerIds.has(serverId),
+    onAccepted(serverId) {
+      acceptedCount += 1
+      if (serverId !== undefined) shownServerIds.add(serverId)
+    },
+  })
 
-  function dropFailed(id: number): void {
-    state.messages = state.messages.filter((entry) => entry.id !== id)
-    uiServices.toast.show({ text: sendFailedText, type: 'error' })
-  }
-
-  async function sendPhotos(photos: ChatPhoto[], onAdded: (kind: ChatMessageKind) => void): Promise<void> {
-    const now = nextLocalId()
-    addLocal({ id: now, files: photos.map((photo) => photo.file), createdAt: now, isLoadingImagesData: true })
-    onAdded('photo')
-    const userId = useStore().getClientInfo?.client?.userId ?? 0
-    try {
-      await Promise.all(
-        photos.map((photo) =>
-          uploadRequestCommentImg({ requestId: options.requestId, userId, pathToFile: photo.file, imageName: photo.name }),
-        ),
-      )
-      settle(now, { isLoadingImagesData: false })
-    } catch {
-      dropFailed(now)
-    }
-  }
-
-  async function sendText(text: string, onAdded: (kind: ChatMessageKind) => void): Promise<void> {
-    const now = nextLocalId()
-    addLocal({ id: now, text, files: null, createdAt: now, isLoading: true })
-    onAdded('text')
-    try {
-      await api.apiRequests.addRequestComment({ requestId: options.requestId, message: text })
-      settle(now, { isLoading: false })
-    } catch {
-      dropFailed(now)
-    }
+  /** Shows a local message at once and sends it. */
+  function sendLocal(message: ChatMessage, kind: ChatMessageKind, onAdded: (kind: ChatMessageKind) => void): Promise<void> {
+    addLocal(message)
+    onAdded(kind)
+    return sending.deliver(message.id)
   }
 
   /** Whether an older page may be asked for now (besides the page's own scroll rule). */
@@ -165,11 +161,15 @@ export function useChatFeed(options: ChatFeedOptions) {
       const message = text.trim()
       if (message === '' && photos.length === 0) return
       const steps = [
-        photos.length > 0 ? () => sendPhotos(photos, onAdded) : null,
-        message !== '' ? () => sendText(message, onAdded) : null,
+        photos.length > 0 ? () => sendLocal(localPhotoMessage(nextLocalId(), photos), 'photo', onAdded) : null,
+        message !== '' ? () => sendLocal(localTextMessage(nextLocalId(), message), 'text', onAdded) : null,
       ]
       if (!options.isPhotoFirst) steps.reverse()
       for (const step of steps) if (step) await step()
+    },
+    /** Sends an unsent message again, where it stands. */
+    resend(id: number): Promise<void> {
+      return sending.deliver(id)
     },
   }
 }
