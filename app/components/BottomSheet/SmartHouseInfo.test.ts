@@ -8,6 +8,9 @@ import { uiServices } from '~/core/services/uiServices'
 import { useStore } from '~/core/store'
 import { lsSmartHouse } from '~/core/localStores/lsSmartHouse'
 import type { ClientInfo } from '~/core/types'
+import { forgetAllWrites, unknownOutcomeText } from '~/core/services/writeOutcome'
+import { lostAnswer, refusal } from '~/testing/failures'
+import { unlinkFailedText } from '~/components/PagesComponents/SmartHouse/accountUnlink'
 import SmartHouseInfo from './SmartHouseInfo.vue'
 
 function signedIn(role: string, uk: string | null = '+79005550100'): void {
@@ -23,6 +26,7 @@ const exitButton = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('butto
 
 beforeEach(() => {
   setActivePinia(createPinia())
+  forgetAllWrites()
   settingsStorage.clear()
 })
 afterEach(() => vi.restoreAllMocks())
@@ -64,14 +68,16 @@ describe('SmartHouseInfo', () => {
   })
 
   it.each([
-    ['accepted', true],
-    ['refused', false],
-  ])('an unlink the server %s reloads the devices or tells the failure, the loader hidden either way', async (_case, isAccepted) => {
+    { case: 'accepted', answer: () => Promise.resolve({ data: { killToken: true } }), devices: null, isAccepted: true, toast: [] },
+    { case: 'refused', answer: () => Promise.reject(refusal()), devices: null, isAccepted: false, toast: [unlinkFailedText] },
+    { case: 'carried out, its answer lost', answer: () => Promise.reject(lostAnswer()), devices: { data: { getDevices: null } }, isAccepted: true, toast: [] },
+    { case: 'left undone, its answer lost', answer: () => Promise.reject(lostAnswer()), devices: { data: { getDevices: [] } }, isAccepted: false, toast: [unlinkFailedText] },
+    { case: 'of unknown outcome', answer: () => Promise.reject(lostAnswer()), devices: lostAnswer(), isAccepted: false, toast: [unknownOutcomeText] },
+  ])('an unlink $case reloads the devices or tells what happened, the loader hidden either way', async ({ answer, devices, isAccepted, toast: toastTexts }) => {
     signedIn('OWNER')
     const confirm = vi.spyOn(dialogService, 'confirm').mockResolvedValue(true)
-    const mutate = vi.spyOn(graphqlClient, 'mutate')
-    if (isAccepted) mutate.mockResolvedValue({ data: { killToken: true } })
-    else mutate.mockRejectedValue(new Error('refused'))
+    vi.spyOn(graphqlClient, 'mutate').mockImplementation(answer as never)
+    vi.spyOn(graphqlClient, 'query').mockImplementation((devices instanceof Error ? () => Promise.reject(devices) : () => Promise.resolve(devices)) as never)
     const notify = vi.spyOn(frameEvents, 'notify').mockImplementation(() => undefined)
     const show = vi.spyOn(uiServices.sideView, 'show').mockResolvedValue()
     const hide = vi.spyOn(uiServices.sideView, 'hide').mockResolvedValue()
@@ -88,6 +94,6 @@ describe('SmartHouseInfo', () => {
     expect(hide).toHaveBeenCalledWith('loaderView')
     expect(notify.mock.calls.some(([name]) => name === 'smartHouse.getDevices')).toBe(isAccepted)
     expect(hide.mock.calls.some(([name]) => name === 'bottomSheet')).toBe(isAccepted)
-    expect(toast.mock.calls).toEqual(isAccepted ? [] : [[{ text: 'Что-то пошло не так', type: 'error' }]])
+    expect(toast.mock.calls.map(([shown]) => shown.text)).toEqual(toastTexts)
   })
 })

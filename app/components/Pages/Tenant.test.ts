@@ -9,6 +9,7 @@ import { getActionsQuery, getAllActionsQuery } from '~/core/graphql/documents/te
 import { uiServices } from '~/core/services/uiServices'
 import { useStore } from '~/core/store'
 import type { AccessActionGroup, AccessCode, ClientInfo, TenantGroup } from '~/core/types'
+import { forgetAllWrites } from '~/core/services/writeOutcome'
 import Tenant from './Tenant.vue'
 
 const navigation = vi.hoisted(() => ({ navigateBack: vi.fn(async () => undefined), navigateTo: vi.fn(async () => undefined) }))
@@ -69,7 +70,8 @@ beforeEach(() => {
     if (document === getAllActionsQuery) return { data: { getAllActions: catalogue } } as never
     throw new Error('unexpected query')
   })
-  mutate = vi.spyOn(graphqlClient, 'mutate').mockResolvedValue({ data: {} })
+  forgetAllWrites()
+  mutate = vi.spyOn(graphqlClient, 'mutate').mockResolvedValue({ data: { updateTenant: true } })
   alert = vi.spyOn(dialogService, 'alert').mockResolvedValue()
   vi.spyOn(uiServices.toast, 'show').mockImplementation(() => undefined)
   navigation.navigateBack.mockClear()

@@ -142,10 +142,16 @@ describe('a successful load', () => {
     expect(handleAutoPaymentErrorStatus).toHaveBeenCalledOnce()
   })
 
-  it('a failed debt read offers the retry sheet alone, without the over-limit confirmation', async () => {
+  it.each([
+    ['a failed debt read', () => Promise.reject(new Error('[Network] Internal Server Error'))],
+    ['a debt answer without a record', () => Promise.resolve(null)],
+  ])('%s offers the retry sheet alone, without the over-limit confirmation', async (_case, answer) => {
     const reads = answerWith()
-    reads.getMyDebtInfo.mockRejectedValue(new Error('[Network] Internal Server Error'))
-    await new BaseDataLoad(hooks).getInitialData()
+    reads.getMyDebtInfo.mockImplementation(answer as never)
+    const load = new BaseDataLoad(hooks)
+    await load.getInitialData()
+    expect(load.isLoadingBaseData.value).toBe(true)
+    expect(useStore().getMyDebtInfo?.debt).toBe(0)
     expect(handleAutoPaymentErrorStatus).not.toHaveBeenCalled()
     expect(showSheet).toHaveBeenCalledOnce()
     expect(reads.getPaymentsMethods).toHaveBeenCalledOnce()
@@ -201,14 +207,12 @@ describe('a successful load', () => {
     expect(asked).toEqual(expected)
   })
 
-  it('an empty gateway list and a debt answer without a record leave the stored values as they were', async () => {
+  it('an empty gateway list leaves the stored gateways as they were', async () => {
     const store = useStore()
-    store.updateMyDebtInfo(debt(700))
     store.setPaymentsGateways([gateway])
     settingsStorage.setString('paymentsGateways', 'kept')
-    answerWith({ gateways: [], debtInfo: null })
+    answerWith({ gateways: [] })
     await new BaseDataLoad(hooks).getInitialData()
-    expect(store.getDebt).toBe(-700)
     expect(store.getPaymentsGateways).toEqual([gateway])
     expect(settingsStorage.getString('paymentsGateways')).toBe('kept')
   })

@@ -42,10 +42,11 @@ const onlyIntercomPanels = (sensors: Sensor[] | null | undefined): Sensor[] =>
 /** A read under way; once it has answered, the step that stores what it read. */
 type PendingStep = Promise<() => void>
 
+/** The debt record; an answer without it fails the load, so that it is never shown as a debt of zero. */
 function readDebt(): PendingStep {
-  return api.apiPayments.getMyDebtInfo().then((debtInfo) => () => {
-    // An answer without a record keeps the debt as it was.
-    if (debtInfo) useStore().updateMyDebtInfo(debtInfo)
+  return api.apiPayments.getMyDebtInfo().then((debtInfo) => {
+    if (!debtInfo) throw new Error('myDebtInfo came without a record')
+    return () => useStore().updateMyDebtInfo(debtInfo)
   })
 }
 

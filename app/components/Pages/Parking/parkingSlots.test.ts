@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '~/core/api'
+import { forgetAllWrites } from '~/core/services/writeOutcome'
+import { lostAnswer } from '~/testing/failures'
 import type { ApartmentParkingPlaces, ParkingPlace } from '~/core/types'
 import {
   loadParking,
@@ -63,8 +65,14 @@ describe('parking slots', () => {
     ['an answer without error', () => Promise.resolve({ status: 'success', error: null }), { kind: 'saved' }],
     ['an answer with an error text', () => Promise.resolve({ status: 'error', error: 'Номер занят' }), { kind: 'refused', text: 'Номер занят' }],
     ['a failed request', () => Promise.reject(new Error('offline')), { kind: 'failed' }],
-  ])('a save with %s', async (_case, answer, outcome) => {
+    ['an answer without data', () => Promise.resolve(null), { kind: 'saved' }],
+    ['a lost answer, the plates stored', () => Promise.reject(lostAnswer()), { kind: 'saved' }],
+    ['a lost answer, other plates stored', () => Promise.reject(lostAnswer()), { kind: 'failed' }, [{ id: 1, num: 'В456ОР99' }, { id: 2, num: '' }]],
+    ['a lost answer, the slots unreadable', () => Promise.reject(lostAnswer()), { kind: 'unknown' }, null],
+  ])('a save with %s', async (_case, answer, outcome, held: { id: number; num: string }[] | null = [{ id: 1, num: 'А123ВС77' }, { id: 2, num: '' }]) => {
+    forgetAllWrites()
     vi.spyOn(api.apiParking, 'updateApartmentStreetParkingNums').mockImplementation(answer as never)
+    vi.spyOn(api.apiParking, 'getApartmentParkingPlaces').mockResolvedValue(held && apartment({ plateNums: { id: 9, plateNums: held, apartmentId: 103 } }))
     expect(await saveStreetParkingNums(['А123ВС77'], 103)).toEqual(outcome)
     expect(api.apiParking.updateApartmentStreetParkingNums).toHaveBeenCalledWith({ streetParkingNums: ['А123ВС77'], apartmentId: 103 })
   })

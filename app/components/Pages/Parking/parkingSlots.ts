@@ -1,4 +1,5 @@
-import { api } from '~/core/api'
+import { api, MissingDataError } from '~/core/api'
+import { runUnsafeWrite } from '~/core/services/writeOutcome'
 import type { ApartmentParkingPlaces, ParkingPlace } from '~/core/types'
 
 /** One street-parking slot of the apartment with its plate ("" when empty). */
@@ -39,17 +40,26 @@ export function platesWithSlotCleared(slots: readonly ParkingSlot[], idx: number
 
 export const saveFailedText = 'Что-то пошло не так'
 
-/** What became of a save: stored, refused with the server's text, or failed. */
-export type SaveOutcome = { kind: 'saved' } | { kind: 'refused'; text: string } | { kind: 'failed' }
+/** What became of a save: stored, refused with the server's text, failed, or not known yet. */
+export type SaveOutcome = { kind: 'saved' } | { kind: 'refused'; text: string } | { kind: 'failed' } | { kind: 'unknown' }
 
-/** Sends the slots' plate texts for the apartment. */
+/** Whether the apartment's slots on the server hold exactly these plate texts; fails when they cannot be read. */
+async function holdsPlates(apartmentId: number, plates: readonly string[]): Promise<boolean> {
+  const apartment = await api.apiParking.getApartmentParkingPlaces({ apartmentId })
+  if (!apartment) throw new MissingDataError('getApartmentParkingPlaces')
+  return slotsOf(apartment).every((slot, index) => slot.vehicleRegNum === (plates[index] ?? ''))
+}
+
+/** Sends the slots' plate texts for the apartment; a lost answer is read back from the apartment's slots. */
 export async function saveStreetParkingNums(streetParkingNums: string[], apartmentId: number): Promise<SaveOutcome> {
-  try {
-    const result = await api.apiParking.updateApartmentStreetParkingNums({ streetParkingNums, apartmentId })
-    return result?.error ? { kind: 'refused', text: result.error } : { kind: 'saved' }
-  } catch {
-    return { kind: 'failed' }
-  }
+  const outcome = await runUnsafeWrite({
+    key: `streetParkingNums:${apartmentId}`,
+    send: () => api.apiParking.updateApartmentStreetParkingNums({ streetParkingNums, apartmentId }),
+    readBack: async () => ((await holdsPlates(apartmentId, streetParkingNums)) ? true : null),
+  })
+  if (outcome.kind === 'answered') return outcome.answer.error ? { kind: 'refused', text: outcome.answer.error } : { kind: 'saved' }
+  if (outcome.kind === 'found') return { kind: 'saved' }
+  return { kind: outcome.kind }
 }
 
 /** The apartment's slots and places as the page first shows them; what could not be read stays empty. */

@@ -1,7 +1,9 @@
 import { graphqlClient } from '~/core/graphql/client'
-import { killTokenMutation } from '~/core/graphql/documents/smartHouse'
+import { getDevicesQuery, killTokenMutation } from '~/core/graphql/documents/smartHouse'
 import { frameEvents } from '~/core/services/events'
 import { uiServices } from '~/core/services/uiServices'
+import { runUnsafeWrite, showUnknownOutcome } from '~/core/services/writeOutcome'
+import { useStore } from '~/core/store'
 import { dialogService } from '~/platform'
 
 export const unlinkQuestion = 'Вы действительно хотите выйти из текущего аккаунта умного дома?'
@@ -17,9 +19,17 @@ async function closeSheet(): Promise<void> {
   await sideView.hide('bottomSheet')
 }
 
+/** Whether the server holds no account for the resident any more: its device list answers without data. */
+async function isAccountGone(): Promise<true | null> {
+  const { data } = await graphqlClient.query(getDevicesQuery)
+  return data?.getDevices ? null : true
+}
+
 /**
  * Unlinks the smart-home account after the resident confirms: on success the tab reloads its devices
- * and the sheet closes; a refusal is told and changes nothing. The loader stands meanwhile.
+ * and the sheet closes; a refusal is told and changes nothing. A lost answer is read back from the
+ * device list, and an unlink whose outcome stays unknown is told and not sent again before the device
+ * list shows it. The loader stands meanwhile.
  */
 export async function unlinkSmartHouseAccount(): Promise<void> {
   const isConfirmed = await dialogService
@@ -28,13 +38,18 @@ export async function unlinkSmartHouseAccount(): Promise<void> {
   if (!isConfirmed) return
   const { sideView, toast } = uiServices
   void sideView.show('loaderView')
-  try {
-    await graphqlClient.mutate(killTokenMutation)
+  const outcome = await runUnsafeWrite({
+    key: `killToken:${useStore().getApartmentData?.id ?? ''}`,
+    send: async () => (await graphqlClient.mutate(killTokenMutation)).data?.killToken,
+    readBack: isAccountGone,
+  })
+  if (outcome.kind === 'answered' || outcome.kind === 'found') {
     frameEvents.notify('smartHouse.getDevices')
     void closeSheet()
-  } catch {
+  } else if (outcome.kind === 'failed') {
     toast.show({ text: unlinkFailedText, type: 'error' })
-  } finally {
-    void sideView.hide('loaderView')
+  } else {
+    showUnknownOutcome()
   }
+  void sideView.hide('loaderView')
 }
