@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { deflateSync } from 'node:zlib'
+import { photo, pickPhotos } from './pictures'
 
 /** Set REQUESTS_SCREENSHOTS to a folder to keep a picture of every request screen. */
 const screenshotFolder = process.env.REQUESTS_SCREENSHOTS
@@ -61,47 +61,6 @@ async function look(page: Page, name: string): Promise<void> {
   if (!screenshotFolder) return
   await page.waitForTimeout(450)
   await page.screenshot({ path: `${screenshotFolder}/${name}.png` })
-}
-
-/** A small PNG of one colour, as a picked gallery photo. */
-function photo(rgb: [number, number, number], size = 64): Buffer {
-  const crc = (bytes: Buffer) => {
-    let c = ~0
-    for (const byte of bytes) {
-      c ^= byte
-      for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1))
-    }
-    return ~c >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type), data])
-    const out = Buffer.alloc(12 + data.length)
-    out.writeUInt32BE(data.length, 0)
-    body.copy(out, 4)
-    out.writeUInt32BE(crc(body), 8 + data.length)
-    return out
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(size, 0)
-  header.writeUInt32BE(size, 4)
-  header[8] = 8
-  header[9] = 2
-  const rows = Buffer.concat(Array.from({ length: size }, () => Buffer.from([0, ...Array.from({ length: size }, () => rgb).flat()])))
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
-
-/** Taps the editor's add tile and picks the photos in the file chooser. */
-async function pickPhotos(page: Page, sheet: Locator, count = 1): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  await sheet.getByRole('button', { name: 'Добавить фото' }).click()
-  await (await chooser).setFiles(
-    Array.from({ length: count }, (_, index) => ({ name: `photo-${index}.png`, mimeType: 'image/png', buffer: photo([40 + index * 60, 140, 90]) })),
-  )
 }
 
 function toast(page: Page): Locator {
@@ -309,13 +268,16 @@ for (const platform of ['ios', 'android'] as const) {
       expect(firstTextBox!.y).toBeLessThan(photoBox!.y)
       expect(photoBox!.y).toBeLessThan(textBox!.y)
 
-      // a failed send removes its bubble
+      // a refused send stays as an unsent bubble, and its resend goes through
       await request.post('/dev/faults', { data: { operation: 'addRequestComment', graphqlError: 'Нет связи' } })
-      await chat.getByTestId('chat-field').fill('Не дойдёт')
+      await chat.getByTestId('chat-field').fill('Дойдёт со второго раза')
       await chat.getByRole('button', { name: 'Отправить' }).click()
       await expect(toast(page).filter({ hasText: 'Что-то пошло не так...' })).toBeVisible()
-      await expect(chat.getByTestId('chat-message').filter({ hasText: 'Не дойдёт' })).toHaveCount(0)
+      const unsent = chat.getByTestId('chat-message').filter({ hasText: 'Дойдёт со второго раза' })
+      await expect(unsent.getByTestId('chat-unsent')).toBeVisible()
       await request.delete('/dev/faults')
+      await unsent.getByTestId('chat-unsent').click()
+      await expect(unsent.getByTestId('chat-unsent')).toHaveCount(0)
 
       await chat.getByTestId('page-back-control').click()
       await pageAt(page, '/request').getByTestId('page-back-control').click()

@@ -12,7 +12,8 @@ export const residentPhones = {
   neighbour: '+79003334455',
 }
 
-async function graphql(request: APIRequestContext, query: string, variables: Record<string, unknown>, token?: string) {
+/** Sends one operation to the stand-in server, as the holder of `token` when one is given. */
+export async function graphql(request: APIRequestContext, query: string, variables: Record<string, unknown>, token?: string) {
   const answer = await request.post('/graphql', {
     data: { query, variables },
     headers: token ? { authorization: `Bearer ${token}` } : {},

@@ -108,6 +108,18 @@ describe('RecyclerList', () => {
     expect(wrapper.emitted('loadMore')).toHaveLength(2)
   })
 
+  it('raises loadMore again when the reader reaches for the end it already stands at', async () => {
+    const wrapper = mountList(rows(0, 5))
+    await settle()
+    expect(wrapper.emitted('loadMore')).toHaveLength(1)
+    await wrapper.find('.recycler-list').trigger('scroll')
+    expect(wrapper.emitted('loadMore')).toHaveLength(1)
+    await wrapper.find('.recycler-list').trigger('wheel')
+    expect(wrapper.emitted('loadMore')).toHaveLength(2)
+    await wrapper.find('.recycler-list').trigger('touchmove')
+    expect(wrapper.emitted('loadMore')).toHaveLength(2)
+  })
+
   it('does not raise loadMore while the end is far away', async () => {
     const wrapper = mountList(rows(0, 1000))
     await settle()
