@@ -24,6 +24,19 @@ async function newRequest(page: Page, text: string): Promise<Locator> {
   return draft
 }
 
+/** Attaches one picked photo to the request through the attachment editor. */
+async function attachPhoto(page: Page, draft: Locator): Promise<void> {
+  await draft.getByTestId('request-attachments').click()
+  const host = page.getByTestId('bottom-sheet').last()
+  await sheetAtRest(host)
+  const editor = host.getByTestId('overlay-slider')
+  await pickPhotos(page, editor)
+  await expect(editor.getByTestId('overlay-slider-thumbnail')).toHaveCount(1)
+  await editor.getByRole('button', { name: 'Готово' }).click()
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0)
+  await expect(draft.getByTestId('request-attachments')).toContainText('1 фото')
+}
+
 /** Opens the chat of request №1019, which holds three messages. */
 async function openChat(page: Page): Promise<Locator> {
   const requests = await openRequests(page)
@@ -98,14 +111,7 @@ for (const platform of platforms) {
       await openSignedIn(page, request, platform, { phone: residentPhones.owner })
       const text = 'Протекает крыша над восьмым этажом'
       const draft = await newRequest(page, text)
-      await draft.getByTestId('request-attachments').click()
-      const host = page.getByTestId('bottom-sheet').last()
-      await sheetAtRest(host)
-      const editor = host.getByTestId('overlay-slider')
-      await pickPhotos(page, editor)
-      await expect(editor.getByTestId('overlay-slider-thumbnail')).toHaveCount(1)
-      await editor.getByRole('button', { name: 'Готово' }).click()
-      await expect(page.getByTestId('bottom-sheet')).toHaveCount(0)
+      await attachPhoto(page, draft)
       const cut = await cutAnswers(page, { path: '/request/attach' })
       await draft.getByRole('button', { name: 'Создать заявку' }).click()
       await expect(page.getByTestId('toast')).toContainText(/Заявка №\d+ успешно создана/)
@@ -114,6 +120,30 @@ for (const platform of platforms) {
       expect(filed).toHaveLength(1)
       expect(filed[0]!.attach).toHaveLength(1)
       await expect(pageAt(page, '/requests').getByTestId('request-card').first().getByTestId('request-card-photos')).toContainText('1 фото')
+    })
+
+    test('a new request whose photo upload failed, left and opened again, is finished on the request it filed', async ({ page, request }) => {
+      await openSignedIn(page, request, platform, { phone: residentPhones.owner })
+      const text = 'Не работает освещение на парковке'
+      const draft = await newRequest(page, text)
+      await attachPhoto(page, draft)
+      await injectFault(request, { operation: 'requestAttach', graphqlError: 'Хранилище недоступно' })
+      await draft.getByRole('button', { name: 'Создать заявку' }).click()
+      await expect(page.getByTestId('toast')).toContainText('Ошибка загрузки фото')
+      await draft.getByTestId('page-back-control').click()
+      await request.delete('/dev/faults')
+
+      await pageAt(page, '/requests').getByRole('button', { name: 'Добавить' }).click()
+      const again = pageAt(page, '/request')
+      await expect(again.getByTestId('request-text')).toHaveValue(text)
+      await expect(again.getByTestId('request-attachments')).toContainText('1 фото')
+      await again.getByRole('button', { name: 'Создать заявку' }).click()
+      await expect(page.getByTestId('toast').filter({ hasText: 'успешно создана' })).toBeVisible({ timeout: 10_000 })
+      const filed = await requestsWithText(request, text)
+      expect(filed).toHaveLength(1)
+      expect(filed[0]!.attach).toHaveLength(1)
+      await expect(page.getByTestId('toast').filter({ hasText: `Заявка №${filed[0]!.id} успешно создана` })).toBeVisible()
+      await expect(pageAt(page, '/requests').getByTestId('request-card').filter({ hasText: text })).toHaveCount(1)
     })
 
     test('a chat photo whose upload lost its answer stands sent, held once on the server', async ({ page, request }) => {

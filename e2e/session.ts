@@ -10,6 +10,8 @@ export const residentPhones = {
   member: '+79002223344',
   /** Петров, корп. 1, кв. 7: every access code but payments. */
   neighbour: '+79003334455',
+  /** Соколова, корп. 2, кв. 58: pays in full and has no saved card yet. */
+  newcomer: '+79005556677',
 }
 
 /** Sends one operation to the stand-in server, as the holder of `token` when one is given. */
