@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { injectFault } from './mainRoad'
+import { freshComplex } from './lostAnswers'
 import { graphql, openSignedIn, pageAt, platforms, residentPhones, sheetAtRest, tokenFor, watchOperation } from './session'
 
 const oneGateway = { gateways: [{ id: 1, name: 'cloudPayments', commission: 0, isDefault: true, simpleCalcStrategy: true }] }
@@ -27,11 +27,7 @@ async function bindingPage(page: Page, open: () => Promise<void>, cardNumber?: s
   await popup.close()
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/dev/reset')
-  // no over-limit confirmation of the automatic payment is to cover the pages
-  await injectFault(request, { operation: 'getMyAutobills', nullFields: true })
-})
+test.beforeEach(({ request }) => freshComplex(request))
 
 for (const platform of platforms) {
   test.describe(platform, () => {

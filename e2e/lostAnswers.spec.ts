@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { cutAnswers, loseAnswerOf, lostAnswers, serverHolds } from './lostAnswers'
+import { cutAnswers, freshComplex, loseAnswerOf, lostAnswers, serverHolds } from './lostAnswers'
 import { injectFault } from './mainRoad'
 import { graphql, openSignedIn, pageAt, platforms, residentPhones, sheetAtRest, snapshot, tokenFor } from './session'
 
@@ -31,11 +31,7 @@ async function pendingPayments(request: Parameters<typeof tokenFor>[0]) {
   return getMyPayments.filter((payment) => payment.status === 'pending')
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/dev/reset')
-  // no over-limit confirmation of the automatic payment is to cover the pages
-  await injectFault(request, { operation: 'getMyAutobills', nullFields: true })
-})
+test.beforeEach(({ request }) => freshComplex(request))
 
 for (const platform of platforms) {
   test.describe(platform, () => {

@@ -34,6 +34,12 @@ export async function loseAnswerOf(page: Page, request: APIRequestContext, opera
   else await cutAnswers(page, { operation })
 }
 
+/** Brings the sample complex back, with no over-limit confirmation of the automatic payment to cover the pages. */
+export async function freshComplex(request: APIRequestContext): Promise<void> {
+  await request.post('/dev/reset')
+  await injectFault(request, { operation: 'getMyAutobills', nullFields: true })
+}
+
 /** The data the stand-in server holds, read as the holder of the token. */
 export async function serverHolds<T>(request: APIRequestContext, token: string, query: string, variables: Record<string, unknown> = {}): Promise<T> {
   const answer = await graphql(request, query, variables, token)

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { cutAnswers, loseAnswerOf, lostAnswers, serverHolds } from './lostAnswers'
+import { cutAnswers, freshComplex, loseAnswerOf, lostAnswers, serverHolds } from './lostAnswers'
 import { injectFault } from './mainRoad'
 import { photo, pickPhotos } from './pictures'
 import { openSignedIn, pageAt, platforms, residentPhones, sheetAtRest, snapshot, tokenFor } from './session'
@@ -69,11 +69,7 @@ async function chatMessages(request: APIRequestContext) {
   return getAllComments.comments
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/dev/reset')
-  // no over-limit confirmation of the automatic payment is to cover the pages
-  await injectFault(request, { operation: 'getMyAutobills', nullFields: true })
-})
+test.beforeEach(({ request }) => freshComplex(request))
 
 for (const platform of platforms) {
   test.describe(platform, () => {

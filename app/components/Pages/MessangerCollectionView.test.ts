@@ -1,26 +1,12 @@
-/* eslint-disable vue/one-component-per-file -- stand-ins for the list and the page frame beside the page under test */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, onMounted } from 'vue'
+import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { api } from '~/core/api'
-import { uiServices } from '~/core/services/uiServices'
-import { forgetAllWrites } from '~/core/services/writeOutcome'
-import type { RequestComment } from '~/core/types'
-import { fileSystem, keyboardHeight, setPlatformForTesting, settingsStorage } from '~/platform'
+import { PageWrapperStub, companyComment, prepareChatPage } from '~/components/PagesComponents/Requests/chatPageTesting'
+import { keyboardHeight, setPlatformForTesting, settingsStorage } from '~/platform'
 import { keyboardAnimationMs } from '~/components/PagesComponents/Requests/chatKeyboard'
 import MessangerCollectionView from './MessangerCollectionView.vue'
 
-const comment = (id: number): RequestComment => ({
-  id,
-  userId: 1,
-  fromAdmin: true,
-  requestId: 7,
-  text: `m${id}`,
-  files: null,
-  viewed: true,
-  createdAt: '2027-01-01T10:00:00.000Z',
-})
 
 /** What the page reads from its list: the scroll offset from the newest message, and the list's own element. */
 const list = {
@@ -45,18 +31,10 @@ const RecyclerListStub = defineComponent({
   },
 })
 
-const PageWrapperStub = defineComponent({
-  name: 'PageWrapper',
-  emits: ['navigatedToFirst'],
-  setup(_props, { slots, emit }) {
-    onMounted(() => emit('navigatedToFirst'))
-    return () => h('div', slots.default?.())
-  },
-})
 
 let wrapper: VueWrapper
 let reportKeyboard: (height: number, previous: number) => void
-let chatIds: number[]
+const chat = { ids: [] as number[] }
 const pagesAsked = () => vi.mocked(api.apiRequests.getAllComments).mock.calls.map(([{ pagination }]) => pagination.page)
 
 async function open(): Promise<void> {
@@ -73,22 +51,11 @@ const loadMore = async () => {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  setActivePinia(createPinia())
-  forgetAllWrites()
-  setPlatformForTesting('android')
   Object.assign(list, { offset: 0, element: { scrollTop: 0, clientHeight: 600 } })
   list.refresh.mockClear()
   list.scrollToIndex.mockClear()
-  chatIds = Array.from({ length: 30 }, (_, index) => 100 - index)
-  vi.spyOn(api.apiRequests, 'getAllComments').mockImplementation(async ({ pagination: { size, page } }) => ({
-    data: { getAllComments: { comments: chatIds.slice(page * size, (page + 1) * size).map(comment), isLast: (page + 1) * size >= chatIds.length } },
-  }))
-  vi.spyOn(api.apiRequests, 'addRequestComment').mockResolvedValue({ data: { addRequestComment: true } })
-  vi.spyOn(uiServices.sideView, 'show').mockResolvedValue()
-  vi.spyOn(uiServices.sideView, 'hide').mockResolvedValue()
-  vi.spyOn(fileSystem, 'documentsFolder').mockResolvedValue('/documents/Request_Comments_Images')
-  vi.spyOn(fileSystem, 'clearFolder').mockResolvedValue()
+  chat.ids = Array.from({ length: 30 }, (_, index) => 100 - index)
+  prepareChatPage(chat)
   vi.spyOn(keyboardHeight, 'on').mockImplementation((callback) => {
     reportKeyboard = callback
     return () => undefined
@@ -124,7 +91,7 @@ describe('the request chat asks for older pages', () => {
     vi.mocked(api.apiRequests.getAllComments).mockImplementationOnce(
       ({ pagination: { size, page } }) =>
         new Promise((resolve) => {
-          answerPage = () => resolve({ data: { getAllComments: { comments: chatIds.slice(page * size, (page + 1) * size).map(comment), isLast: false } } })
+          answerPage = () => resolve({ data: { getAllComments: { comments: chat.ids.slice(page * size, (page + 1) * size).map(companyComment), isLast: false } } })
         }),
     )
     wrapper.findComponent(RecyclerListStub).vm.$emit('loadMore')

@@ -1,36 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, onMounted } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { api } from '~/core/api'
-import { uiServices } from '~/core/services/uiServices'
-import { forgetAllWrites } from '~/core/services/writeOutcome'
-import type { RequestComment } from '~/core/types'
-import { fileSystem, keyboardHeight, setPlatformForTesting } from '~/platform'
+import { PageWrapperStub, prepareChatPage } from '~/components/PagesComponents/Requests/chatPageTesting'
+import { keyboardHeight } from '~/platform'
 import Messenger from './Messenger.vue'
 
-const comment = (id: number): RequestComment => ({
-  id,
-  userId: 1,
-  fromAdmin: true,
-  requestId: 7,
-  text: `m${id}`,
-  files: null,
-  viewed: true,
-  createdAt: '2027-01-01T10:00:00.000Z',
-})
 
-const PageWrapperStub = defineComponent({
-  name: 'PageWrapper',
-  emits: ['navigatedToFirst'],
-  setup(_props, { slots, emit }) {
-    onMounted(() => emit('navigatedToFirst'))
-    return () => h('div', slots.default?.())
-  },
-})
 
 let wrapper: VueWrapper
-let chatIds: number[]
+const chat = { ids: [] as number[] }
 /** The scroll view's geometry: its content grows by 500 with every page shown. */
 const view = { scrollTop: 0, clientHeight: 600 }
 const pagesAsked = () => vi.mocked(api.apiRequests.getAllComments).mock.calls.map(([{ pagination }]) => pagination.page)
@@ -59,20 +37,9 @@ async function scrollTo(scrollY: number): Promise<void> {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  setActivePinia(createPinia())
-  forgetAllWrites()
-  setPlatformForTesting('android')
   Object.assign(view, { scrollTop: 0, clientHeight: 600 })
-  chatIds = Array.from({ length: 40 }, (_, index) => 100 - index)
-  vi.spyOn(api.apiRequests, 'getAllComments').mockImplementation(async ({ pagination: { size, page } }) => ({
-    data: { getAllComments: { comments: chatIds.slice(page * size, (page + 1) * size).map(comment), isLast: (page + 1) * size >= chatIds.length } },
-  }))
-  vi.spyOn(api.apiRequests, 'addRequestComment').mockResolvedValue({ data: { addRequestComment: true } })
-  vi.spyOn(uiServices.sideView, 'show').mockResolvedValue()
-  vi.spyOn(uiServices.sideView, 'hide').mockResolvedValue()
-  vi.spyOn(fileSystem, 'documentsFolder').mockResolvedValue('/documents/Request_Comments_Images')
-  vi.spyOn(fileSystem, 'clearFolder').mockResolvedValue()
+  chat.ids = Array.from({ length: 40 }, (_, index) => 100 - index)
+  prepareChatPage(chat)
   vi.spyOn(keyboardHeight, 'on').mockReturnValue(() => undefined)
 })
 
