@@ -87,7 +87,8 @@ function restorePlace({ pages, tab, sheets }: RestartPlace): () => void {
       frameEvents.on('bottomNav.changeActiveIndex', ({ index }) => {
         if (typeof index !== 'number' || frameNavigator.currentPaths.value.main !== first.path) return
         stop()
-        void openAbove()
+        // once the main page's report of its first tab has reached every listener
+        queueMicrotask(() => void openAbove())
       }),
     )
   }
