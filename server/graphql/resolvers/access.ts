@@ -63,11 +63,11 @@ function parkingView(apartment: ApartmentRecord) {
   }
 }
 
-/** The Latin letters that look like the Cyrillic ones of a plate, with those. */
+/** The twelve letters both alphabets share on a plate: each Latin one with its Cyrillic twin. */
 const LOOK_ALIKES: Record<string, string> = { A: 'А', B: 'В', E: 'Е', K: 'К', M: 'М', H: 'Н', O: 'О', P: 'Р', C: 'С', T: 'Т', Y: 'У', X: 'Х' }
 
-/** A plate as it reads on the car: the Latin look-alikes written as the Cyrillic letters. */
-const plateReading = (plate: string): string => plate.replace(/[ABEKMHOPCTYX]/g, (letter) => LOOK_ALIKES[letter] ?? letter)
+/** A plate as it reads on the car: the shared letters written in Cyrillic. */
+const plateReading = (plate: string): string => plate.replace(/[A-Z]/g, (letter) => LOOK_ALIKES[letter] ?? letter)
 
 /** Another apartment whose slots hold the plate, in either alphabet's letters. */
 function plateHolder(state: ServerState, plate: string, apartment: ApartmentRecord): ApartmentRecord | undefined {

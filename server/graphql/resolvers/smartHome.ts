@@ -23,7 +23,7 @@ function devicesOf(ctx: RequestContext, link: SmartHomeLink): SmartDeviceRecord[
   return link.isEmpty ? [] : ctx.state.complex.devices
 }
 
-/** A plain decimal: an optional minus, digits, and a point with digits after it. */
+/** A plain decimal: an optional minus and digits, then optionally a point and more digits. */
 const PLAIN_DECIMAL = /^-?\d+(\.\d+)?$/
 
 /** The number on the range's grid (`min` plus whole steps of `precision`, up to `max`), or null. */
