@@ -1,3 +1,5 @@
+import { lazyCode } from './lazyCode'
+
 export type PermissionKind = 'camera' | 'microphone' | 'callPhone' | 'notification' | 'photo'
 
 export type PermissionStatus = 'authorized' | 'denied' | 'undetermined'
@@ -31,7 +33,7 @@ type AskedKind = Exclude<PermissionKind, 'callPhone' | 'photo'>
 const needsAsking = (kind: PermissionKind): kind is AskedKind => !needsNone.includes(kind)
 
 /** The camera and microphone rules and the settings help load with the first screen that asks for them. */
-const mediaPermissions = () => import('./mediaPermissions')
+const mediaPermissions = lazyCode(() => import('./mediaPermissions'))
 
 export const permissionRequests: PermissionRequests = {
   async check(kind) {

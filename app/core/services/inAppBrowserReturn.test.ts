@@ -21,7 +21,16 @@ const card = (id: number, isDefault = false): PaymentMethod => ({
   gatewayId: 1,
 })
 
-const frameShowing = (id: string, pageId: string | null) => ({ id, backStackLength: 1, currentPageId: pageId, currentPath: '/payment' })
+const frameShowing = (id: string, pageId: string | null) => ({
+  id,
+  backStackLength: 1,
+  currentPageId: pageId,
+  currentPath: '/payment',
+  pages: [
+    { path: '/main', props: {} },
+    { path: '/payment', props: {} },
+  ],
+})
 
 /** The page in front: in the frame "main", or in a sheet's frame above the page of "main". */
 function frontPage(pageId: string | null, mainPageId = pageId) {
