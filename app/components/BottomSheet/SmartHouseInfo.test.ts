@@ -70,7 +70,20 @@ describe('SmartHouseInfo', () => {
   it.each([
     { case: 'accepted', answer: () => Promise.resolve({ data: { killToken: true } }), devices: null, isAccepted: true, toast: [] },
     { case: 'refused', answer: () => Promise.reject(refusal()), devices: null, isAccepted: false, toast: [unlinkFailedText] },
-    { case: 'carried out, its answer lost', answer: () => Promise.reject(lostAnswer()), devices: { data: { getDevices: null } }, isAccepted: true, toast: [] },
+    {
+      case: 'carried out, its answer lost',
+      answer: () => Promise.reject(lostAnswer()),
+      devices: { data: { getDevices: null }, errors: [{ message: 'Аккаунт умного дома не подключен', extensions: { code: 'ACCOUNT_NOT_LINKED' } }] },
+      isAccepted: true,
+      toast: [],
+    },
+    {
+      case: 'whose device list is refused for another reason',
+      answer: () => Promise.reject(lostAnswer()),
+      devices: { data: null, errors: [{ message: 'Сервис недоступен' }] },
+      isAccepted: false,
+      toast: [unknownOutcomeText],
+    },
     { case: 'left undone, its answer lost', answer: () => Promise.reject(lostAnswer()), devices: { data: { getDevices: [] } }, isAccepted: false, toast: [unlinkFailedText] },
     { case: 'of unknown outcome', answer: () => Promise.reject(lostAnswer()), devices: lostAnswer(), isAccepted: false, toast: [unknownOutcomeText] },
   ])('an unlink $case reloads the devices or tells what happened, the loader hidden either way', async ({ answer, devices, isAccepted, toast: toastTexts }) => {

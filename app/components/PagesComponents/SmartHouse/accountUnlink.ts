@@ -1,3 +1,4 @@
+import { MissingDataError } from '~/core/api'
 import { graphqlClient } from '~/core/graphql/client'
 import { getDevicesQuery, killTokenMutation } from '~/core/graphql/documents/smartHouse'
 import { frameEvents } from '~/core/services/events'
@@ -19,10 +20,18 @@ async function closeSheet(): Promise<void> {
   await sideView.hide('bottomSheet')
 }
 
-/** Whether the server holds no account for the resident any more: its device list answers without data. */
+/** The refusal of the device list while no account is linked. */
+const notLinkedCode = 'ACCOUNT_NOT_LINKED'
+
+/**
+ * Whether the server holds no account for the resident any more: the device list answers without data,
+ * refused only as not linked. Any other refusal tells nothing and fails the read-back.
+ */
 async function isAccountGone(): Promise<true | null> {
-  const { data } = await graphqlClient.query(getDevicesQuery)
-  return data?.getDevices ? null : true
+  const { data, errors = [] } = await graphqlClient.query(getDevicesQuery)
+  if (data?.getDevices) return null
+  if (errors.some((error) => error.extensions?.code !== notLinkedCode)) throw new MissingDataError('getDevices', errors)
+  return true
 }
 
 /**
