@@ -3,7 +3,7 @@ import { api } from '~/core/api'
 import { useStore } from '~/core/store'
 import { navigateTo } from '~/core/services/navigation'
 import { uiServices } from '~/core/services/uiServices'
-import { writeAutobill, type AutobillWrite } from '~/core/services/autoPayment'
+import { writeAutobill, type AutobillWrite } from '~/core/services/autobillWrites'
 import { dialogService } from '~/platform'
 
 /** The subtitle of the row "Автоплатеж": running, paused or none. */

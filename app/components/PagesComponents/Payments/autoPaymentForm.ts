@@ -6,7 +6,7 @@ import { navigateBack } from '~/core/services/navigation'
 import { uiServices } from '~/core/services/uiServices'
 import { removeFocusFromActiveInput } from '~/core/plugins'
 import { deepEqual } from '~/platform'
-import { writeAutobill, type AutobillWrite } from '~/core/services/autoPayment'
+import { writeAutobill, type AutobillWrite } from '~/core/services/autobillWrites'
 import { sameId } from './paymentGateways'
 
 /** The page's working copy of the automatic payment, shaped like the stored one. */
