@@ -4,7 +4,7 @@ import type { Camera } from '~/core/types'
 
 /** The camera with every white-space character of its picture address written as "%20". */
 export function withEncodedThumbnail(camera: Camera): Camera {
-  return { ...camera, thumbnail: camera.thumbnail.replace(/\s/g, '%20') }
+  return { ...camera, thumbnail: camera.thumbnail?.replace(/\s/g, '%20') ?? null }
 }
 
 /** The cameras the server offers the user; a failed request or an answer without the list gives none. */
