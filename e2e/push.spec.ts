@@ -24,6 +24,17 @@ for (const platform of platforms) {
     await sheetAtRest(sheets(page))
     await expect(sheets(page).getByTestId('page-title')).toHaveText('Заявка №1012')
     await expect(page.getByTestId('toast')).toHaveCount(0)
+
+    // the message field grows with its text from one line (40) up to five, its first line staying in sight
+    const field = sheets(page).getByTestId('chat-field')
+    await expect(field).toHaveCSS('height', '40px')
+    await field.fill('Первая строка\nвторая строка')
+    await expect(field).toHaveCSS('height', '60px')
+    expect(await field.evaluate((element) => element.scrollTop)).toBe(0)
+    await field.fill(Array.from({ length: 8 }, (_, line) => `строка ${line + 1}`).join('\n'))
+    await expect(field).toHaveCSS('height', '120px')
     await snapshot(page, `push-chat-id-as-text-${platform}`)
+    await field.fill('')
+    await expect(field).toHaveCSS('height', '40px')
   })
 }

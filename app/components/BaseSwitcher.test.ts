@@ -27,12 +27,15 @@ describe('BaseSwitcher', () => {
     expect(track(wrapper).classes('switcher__track--sliding')).toBe(true)
   })
 
-  it('a tap turns an on switch off, gives a light impact and reports false', async () => {
+  it('a tap turns an on switch off at once, gives a light impact and reports false once the knob has slid', async () => {
     const wrapper = mount(BaseSwitcher, { props: { isOn: true } })
     await wrapper.trigger('click')
     expect(isShownOn(wrapper)).toBe(false)
-    expect(wrapper.emitted('change')).toEqual([[false]])
     expect(hapticFeedback.impact).toHaveBeenCalledWith('light')
+    vi.advanceTimersByTime(149)
+    expect(wrapper.emitted('change')).toBeUndefined()
+    vi.advanceTimersByTime(1)
+    expect(wrapper.emitted('change')).toEqual([[false]])
   })
 
   it('follows a new isOn from the parent without reporting it, then a tap reports false', async () => {
@@ -42,6 +45,7 @@ describe('BaseSwitcher', () => {
     expect(wrapper.emitted('change')).toBeUndefined()
     expect(hapticFeedback.impact).not.toHaveBeenCalled()
     await wrapper.trigger('click')
+    vi.advanceTimersByTime(150)
     expect(wrapper.emitted('change')).toEqual([[false]])
   })
 
@@ -64,6 +68,7 @@ describe('BaseSwitcher', () => {
     await wrapper.vm.$nextTick()
     expect(press.defaultPrevented).toBe(true)
     expect(wrapper.attributes('aria-checked')).toBe('true')
+    vi.advanceTimersByTime(150)
     expect(wrapper.emitted('change')).toEqual([[true]])
     expect(hapticFeedback.impact).toHaveBeenCalledOnce()
   })

@@ -46,7 +46,7 @@ export const routePropKinds = {
   '/payment/invoices-for-payment': { debt: 'string', isModalView: 'boolean' },
   '/profile': {},
   '/profile/change-password': { isModalView: 'boolean' },
-  '/settings': {},
+  '/settings': { auto: 'object' },
   '/request-messenger': { requestId: 'number', isCanSendMessage: 'boolean', isModalView: 'boolean' },
   '/messenger': { requestId: 'number', isCanSendMessage: 'boolean', isModalView: 'boolean' },
   '/smart-house-device': { data: 'object', type: 'string' },

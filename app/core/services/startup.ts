@@ -92,6 +92,8 @@ export function createResidentsApp(): App {
   app.use(directivesPlugin)
   app.use(componentMembersPlugin)
   uiServices.uiService.attachApp(app._context)
+  // The browser's uploads, image cache and popup window need no start of their own.
+  // The navigator resolves a path when it opens it, so that later screens' table loads on first use.
   frameNavigator.setRouteResolver(resolveRoute)
   frameNavigator.preloadRoutes(routePaths)
   setGraphQLErrorHook(handleExpiredSignIn)
