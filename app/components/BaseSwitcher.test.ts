@@ -33,9 +33,13 @@ describe('BaseSwitcher', () => {
     expect(isShownOn(wrapper)).toBe(false)
     expect(hapticFeedback.impact).toHaveBeenCalledWith('light')
     vi.advanceTimersByTime(149)
+    await wrapper.vm.$nextTick()
     expect(wrapper.emitted('change')).toBeUndefined()
+    expect(wrapper.attributes('aria-busy')).toBe('true')
     vi.advanceTimersByTime(1)
+    await wrapper.vm.$nextTick()
     expect(wrapper.emitted('change')).toEqual([[false]])
+    expect(wrapper.attributes('aria-busy')).toBe('false')
   })
 
   it('follows a new isOn from the parent without reporting it, then a tap reports false', async () => {

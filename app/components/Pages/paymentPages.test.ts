@@ -61,7 +61,7 @@ describe('the payment pages', () => {
   it('a failed pull to refresh on the card page stops its indicator and keeps the cards shown', async () => {
     const cards = [savedCard(1, 1, true), savedCard(2, 1, false)]
     readCards.mockResolvedValueOnce(cards)
-    const wrapper = mount(CardManagement)
+    const wrapper = mount(CardManagement, { global: { directives: { touchScale: {} } } })
     await flushPromises()
     readCards.mockRejectedValueOnce(new Error('offline'))
     const refresher = wrapper.findComponent(PullToRefreshView)

@@ -74,6 +74,13 @@ describe('a tapped message', () => {
       {},
     ],
     [
+      'Android, props named as the members every record has are dropped',
+      'android',
+      { data: { info: '{"routerInfo":{"pageName":"request","props":{"constructor":1,"__proto__":{"x":1},"toString":"2","requestId":7}}}' } },
+      '/request',
+      { requestId: 7 },
+    ],
+    [
       'Android, props that are not a record are no props',
       'android',
       androidMessage({ routerInfo: { pageName: 'news', props: ['x'] } }),

@@ -57,7 +57,7 @@ export function checkedRouteProps(path: RoutePath, props: unknown): Record<strin
   const declared: Partial<Record<string, RoutePropKind>> = routePropKinds[path]
   const checked: Record<string, unknown> = {}
   for (const [name, value] of Object.entries(isRecord(props) ? props : {})) {
-    const kind = declared[name]
+    const kind = Object.hasOwn(declared, name) ? declared[name] : undefined
     const converted = kind ? inKind[kind](value) : undefined
     if (converted !== undefined) checked[name] = converted
   }
