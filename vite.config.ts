@@ -6,6 +6,7 @@ import { barrelsPlugin } from './scripts/build/barrels.ts'
 import { fontPreloadPlugin } from './scripts/build/fontPreload.ts'
 import { precompressPlugin } from './scripts/build/precompress.ts'
 import { pageChunkGroups } from './scripts/build/pageChunk.ts'
+import { releaseCachePlugin } from './scripts/build/releaseCache.ts'
 
 const appPath = (path: string) => fileURLToPath(new URL(`./app/${path}`, import.meta.url))
 
@@ -73,6 +74,7 @@ export default defineConfig(({ mode }) => {
       cspPlugin(env.VITE_API_URL, env.VITE_CALL_PAGE_URL),
       fontPreloadPlugin(['icomoon.woff2']),
       precompressPlugin(),
+      releaseCachePlugin(),
     ],
     resolve: {
       alias: { '~': fileURLToPath(new URL('./app', import.meta.url)) },

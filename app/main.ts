@@ -1,4 +1,4 @@
-import { appLifecycle } from '~/platform'
+import { appLifecycle, installReleaseCache } from '~/platform'
 import { createResidentsApp } from '~/core/services/startup'
 import { installButtonKeys } from '~/core/plugins/buttonKeys'
 import { afterFirstPaint } from '~/assets/styles/afterFirstPaint'
@@ -11,5 +11,9 @@ const app = createResidentsApp()
 appLifecycle.start()
 app.mount('#app')
 installButtonKeys(document)
-// The first page paints in the fallback faces; the text faces follow without holding it up.
-afterFirstPaint(() => void import('~/assets/styles/fonts.css').catch(() => undefined))
+// The first page paints in the fallback faces; the text faces and the release's code on the device
+// follow without holding it up.
+afterFirstPaint(() => {
+  void import('~/assets/styles/fonts.css').catch(() => undefined)
+  installReleaseCache()
+})

@@ -1,80 +1,159 @@
 import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test'
-import { declineOverLimitCharge, homeTab, openSignedIn, ownerOfTwoApartments } from './mainRoad.ts'
+import { openSignedIn, pageAt, platforms, sheetAtRest, type Platform } from './session.ts'
+
+// Before the release is on the device (the worker's precache has not completed), the code of a screen
+// comes from the server. A chunk that failed loads once the connection is back: in place where the
+// engine fetches a failed module again, else after one restart into the same place.
 
 test.beforeEach(async ({ request }) => {
   await request.post('/dev/reset')
 })
 
-/** Waits until the newest sheet has slid all the way in; a tap on its shade before that is ignored. */
-async function sheetHasSlidIn(page: Page): Promise<void> {
-  const sheet = page.getByTestId('sheet').last()
-  await expect
-    .poll(async () => {
-      const box = await sheet.boundingBox()
-      return box ? Math.round(box.y + box.height) : null
+const chunkFile = (names: string[]) => new RegExp(`/assets/(${names.join('|')})-[\\w-]+\\.(js|css)$`)
+
+/**
+ * Fails every request for these chunks while `isFailing()` holds, the page's and the worker's alike
+ * (routes of the context see the worker's requests too), so the worker's precache cannot complete.
+ */
+async function failChunks(context: BrowserContext, names: string[], isFailing: () => boolean): Promise<void> {
+  await context.route(chunkFile(names), (route) => (isFailing() ? route.abort('internetdisconnected') : route.fallback()))
+}
+
+/** Counts the starts of the app in this page: the first load and every restart. */
+function countStarts(page: Page): { readonly count: number } {
+  const starts = { count: 0 }
+  page.on('load', () => starts.count++)
+  return starts
+}
+
+/** Goes offline and waits until the app has seen it (its offline bar is up). */
+async function goOffline(context: BrowserContext, page: Page): Promise<void> {
+  await context.setOffline(true)
+  await expect(page.getByTestId('internet-connection-bar')).toBeVisible({ timeout: 10_000 })
+}
+
+const restartWait = { timeout: 20_000 }
+
+/** Signed in as the neighbour, on the home tab with its data. */
+async function openHomeTab(page: Page, request: APIRequestContext, platform: Platform): Promise<void> {
+  await openSignedIn(page, request, platform)
+  await expect(page.getByTestId('bottom-nav-tab-home')).toHaveAttribute('aria-current', 'page')
+  await expect(page.getByTestId('temp-access').first()).toBeVisible()
+}
+
+for (const platform of platforms) {
+  test.describe(`on ${platform}`, () => {
+    test('a tab and the drawer whose code failed offline work once the connection is back, with at most one restart', async ({
+      page,
+      request,
+      context,
+    }) => {
+      let isOffline = true
+      await failChunks(context, ['SideDrawer', 'HomeServices', 'Notifications'], () => isOffline)
+      const starts = countStarts(page)
+      await openHomeTab(page, request, platform)
+      await goOffline(context, page)
+      await page.getByTestId('bottom-nav-tab-home-services').click()
+      await expect(page.getByTestId('bottom-nav-tab-home-services')).toHaveAttribute('aria-current', 'page')
+      await expect(page.getByTestId('service-tile-polls')).toHaveCount(0)
+      await page.getByTestId('top-nav-menu').click()
+      await expect(page.getByTestId('side-drawer')).toHaveCount(0)
+
+      isOffline = false
+      await context.setOffline(false)
+      await expect(page.getByTestId('service-tile-polls')).toBeVisible(restartWait)
+      await expect(page.getByTestId('bottom-nav-tab-home-services')).toHaveAttribute('aria-current', 'page')
+      await page.getByTestId('top-nav-menu').click()
+      await expect(page.getByTestId('side-drawer').getByTestId('side-drawer-logout')).toBeVisible()
+      await page.mouse.click(370, 400)
+      await expect(page.getByTestId('side-drawer')).toHaveCount(0)
+      await page.getByTestId('top-nav-bell').click()
+      await expect(pageAt(page, '/notifications')).toBeVisible()
+      expect(starts.count).toBeLessThanOrEqual(2)
     })
-    .toBe(page.viewportSize()?.height)
-}
 
-/** Fails every request for a route chunk (scripts and styles past the entry) while `blocked` is true. */
-async function blockScreenChunks(page: Page): Promise<{ blocked: boolean }> {
-  const state = { blocked: true }
-  await page.route(/\/assets\/(SideDrawer|PINAccess|HomeServices|PagePlaceholder)-/, (route) =>
-    state.blocked ? route.abort('internetdisconnected') : route.fallback(),
-  )
-  return state
-}
+    test('a sheet opened offline without its code shows its content once the connection is back', async ({ page, request, context }) => {
+      let isOffline = true
+      await failChunks(context, ['PINAccess'], () => isOffline)
+      const starts = countStarts(page)
+      await openHomeTab(page, request, platform)
+      await goOffline(context, page)
+      await page.getByTestId('temp-access').first().click()
+      await sheetAtRest(page.getByTestId('bottom-sheet').last())
+      await expect(page.getByTestId('pin-access')).toHaveCount(0)
 
-/** Signed in on the home tab with the route chunks failing, the decline's toast gone. */
-async function openWithChunksFailing(page: Page, request: APIRequestContext, platform: string): Promise<{ blocked: boolean }> {
-  const owner = await ownerOfTwoApartments(request)
-  const chunks = await blockScreenChunks(page)
-  await openSignedIn(page, request, owner.phone, platform)
-  await declineOverLimitCharge(page)
-  await expect(homeTab(page).getByTestId('access-action').first()).toBeVisible()
-  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 10_000 })
-  return chunks
-}
+      isOffline = false
+      await context.setOffline(false)
+      await expect(page.getByTestId('pin-access').getByTestId('pin-access-pin')).toHaveText(/^\d{6}$/, restartWait)
+      expect(starts.count).toBeLessThanOrEqual(2)
+    })
 
-async function backOnline(context: BrowserContext, page: Page, chunks: { blocked: boolean }): Promise<void> {
-  chunks.blocked = false
-  await context.setOffline(false)
-  await expect(page.getByTestId('internet-connection-bar')).toContainText('Интернет доступен', { timeout: 15_000 })
-}
+    test('the polls whose service failed to load are shown, never an empty list, once the connection is back', async ({
+      page,
+      request,
+      context,
+    }) => {
+      // the polls page's own code arrives; the polls service's download is cut by the connection's loss
+      let cutVotes = () => undefined as void
+      const votesCut = new Promise<void>((resolve) => (cutVotes = resolve))
+      let isCutting = true
+      await context.route(chunkFile(['votes']), async (route) => {
+        if (!isCutting) return route.fallback()
+        await votesCut
+        await route.abort('internetdisconnected')
+      })
+      const starts = countStarts(page)
+      await openSignedIn(page, request, platform)
+      await page.getByTestId('bottom-nav-tab-home-services').click()
+      await page.getByTestId('service-tile-polls').click()
+      const voting = pageAt(page, '/voting')
+      await expect(voting.getByTestId('list-busy').first()).toBeVisible()
+      await context.setOffline(true)
+      cutVotes()
+      await expect(page.getByTestId('internet-connection-bar')).toBeVisible({ timeout: 10_000 })
+      await expect(voting.getByTestId('list-busy').first()).toBeVisible()
+      await expect(voting.getByTestId('list-empty')).toHaveCount(0)
 
-for (const platform of ['ios', 'android'] as const) {
-  test(`on ${platform} a tab, the drawer and a page whose code failed to load open on the next try once the connection is back`, async ({
-    page,
-    request,
-    context,
-  }) => {
-    const chunks = await openWithChunksFailing(page, request, platform)
-    await context.setOffline(true)
-    await page.getByTestId('bottom-nav-tab-home-services').click()
-    await expect(page.getByTestId('bottom-nav-tab-home-services')).toHaveAttribute('aria-current', 'page')
-    await expect(page.getByTestId('service-tile-payment')).toHaveCount(0)
+      isCutting = false
+      await context.setOffline(false)
+      await expect(pageAt(page, '/voting').getByTestId('voting-card')).toHaveCount(2, restartWait)
+      expect(starts.count).toBeLessThanOrEqual(2)
+    })
 
-    await backOnline(context, page, chunks)
-    // the tab that had no code gets it now
-    await expect(page.getByTestId('service-tile-payment')).toBeVisible()
-    // the drawer, whose code failed in the background, opens with its help and sign-out entries
-    await page.getByTestId('top-nav-menu').click()
-    const drawer = page.getByTestId('side-drawer')
-    await expect(drawer.getByTestId('side-drawer-logout')).toBeVisible()
-    await expect(drawer).toContainText('Помощь')
-    await page.mouse.click(370, 400)
-    await expect(drawer).toHaveCount(0)
-    await page.getByTestId('top-nav-bell').click()
-    await expect(page.locator('.frame[data-frame-id="main"] > .frame__page[data-path="/notifications"]')).toBeVisible()
-  })
+    test.describe('where the engine keeps a failed chunk for the page’s life', () => {
+      // the chunks fail until the app has restarted, as they do for good in engines that keep failures
+      test('one restart brings back the tab and the page that was asked for', async ({ page, request, context }) => {
+        const starts = countStarts(page)
+        await failChunks(context, ['HomeServices', 'Notifications'], () => starts.count < 2)
+        await openHomeTab(page, request, platform)
+        await goOffline(context, page)
+        await page.getByTestId('bottom-nav-tab-home-services').click()
+        await page.getByTestId('top-nav-bell').click()
+        await expect(pageAt(page, '/notifications')).toHaveCount(0)
 
-  test(`on ${platform} a sheet opened without its code gets it once the connection is back`, async ({ page, request, context }) => {
-    const chunks = await openWithChunksFailing(page, request, platform)
-    await context.setOffline(true)
-    await homeTab(page).getByTestId('temp-access').click()
-    await sheetHasSlidIn(page)
-    await expect(page.getByTestId('pin-access')).toHaveCount(0)
-    await backOnline(context, page, chunks)
-    await expect(page.getByTestId('pin-access').getByTestId('pin-access-pin')).toHaveText(/^\d{6}$/)
+        await context.setOffline(false)
+        const notifications = pageAt(page, '/notifications')
+        await expect(notifications.getByTestId('feed-card').first()).toBeVisible(restartWait)
+        expect(starts.count).toBe(2)
+        await notifications.getByTestId('page-back-control').click()
+        await expect(notifications).toHaveCount(0)
+        await expect(page.getByTestId('bottom-nav-tab-home-services')).toHaveAttribute('aria-current', 'page')
+        await expect(page.getByTestId('service-tile-polls')).toBeVisible()
+        expect(starts.count).toBe(2)
+      })
+
+      test('one restart opens the sheet again', async ({ page, request, context }) => {
+        const starts = countStarts(page)
+        await failChunks(context, ['PINAccess'], () => starts.count < 2)
+        await openHomeTab(page, request, platform)
+        await goOffline(context, page)
+        await page.getByTestId('temp-access').first().click()
+
+        await context.setOffline(false)
+        await expect(page.getByTestId('pin-access').getByTestId('pin-access-pin')).toHaveText(/^\d{6}$/, restartWait)
+        expect(starts.count).toBe(2)
+        await expect(page.getByTestId('bottom-nav-tab-home')).toHaveAttribute('aria-current', 'page')
+      })
+    })
   })
 }

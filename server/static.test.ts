@@ -56,6 +56,7 @@ describe('precompressed copies', () => {
   writeFileSync(join(root, 'assets', 'font.woff2'), 'font')
   writeFileSync(join(root, 'index.html'), '<!doctype html>')
   writeFileSync(join(root, 'index.html.br'), 'brotli-index')
+  writeFileSync(join(root, 'sw.js'), 'self.skipWaiting')
 
   it.each([
     [script, 'gzip, deflate, br', 'br'],
@@ -111,6 +112,12 @@ describe('precompressed copies', () => {
     expect(body).toBe('console.log(1)')
     expect(headers['content-encoding']).toBeUndefined()
     expect(headers.vary).toBe('accept-encoding')
+  })
+
+  it('never lets the release worker be cached, so a browser finds a new release at its next start', async () => {
+    const { headers, body } = await get('/sw.js')
+    expect(body).toBe('self.skipWaiting')
+    expect(headers).toMatchObject({ 'cache-control': 'no-cache', 'content-type': 'text/javascript; charset=utf-8' })
   })
 
   it('never lets the index page be cached, for any path of the app', async () => {

@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import Login from '~/components/Pages/Login.vue'
+import { lazyCode } from '~/platform'
 
 /** A route's screen, loaded as its own chunk the first time the route is shown (the sign-in page comes with the entry). */
 export type RouteComponentLoader = () => Promise<{ default: Component }>
@@ -88,6 +89,9 @@ export function isRoutePath(path: string): path is RoutePath {
 
 const isFirstPagePath = (path: RoutePath): path is FirstPagePath => Object.hasOwn(firstPageRoutes, path)
 
+/** The loaders of the later screens, with the first navigation beyond the first pages. */
+const loadRouteTable = lazyCode(() => import('./routeTable'))
+
 /** One loader per later path, so that the navigator loads each screen once. */
 const laterLoaders = new Map<LaterRoutePath, RouteComponentLoader>()
 
@@ -95,7 +99,7 @@ function laterLoader(path: LaterRoutePath): RouteComponentLoader {
   let loader = laterLoaders.get(path)
   if (!loader) {
     loader = async () => {
-      const { laterRoutes }: { laterRoutes: Record<LaterRoutePath, RouteEntry> } = await import('./routeTable')
+      const { laterRoutes }: { laterRoutes: Record<LaterRoutePath, RouteEntry> } = await loadRouteTable()
       return laterRoutes[path].component()
     }
     laterLoaders.set(path, loader)

@@ -1,3 +1,4 @@
+import { lazyCode } from './lazyCode'
 import { askNotificationPermission } from './notificationPermission'
 
 export type PermissionKind = 'camera' | 'microphone' | 'callPhone' | 'notification' | 'photo'
@@ -33,7 +34,7 @@ type AskedKind = Exclude<PermissionKind, 'callPhone' | 'photo'>
 const needsAsking = (kind: PermissionKind): kind is AskedKind => !needsNone.includes(kind)
 
 /** The camera and microphone rules and the settings help load with the first screen that asks for them. */
-const mediaPermissions = () => import('./mediaPermissions')
+const mediaPermissions = lazyCode(() => import('./mediaPermissions'))
 
 export const permissionRequests: PermissionRequests = {
   async check(kind) {

@@ -31,9 +31,12 @@ describe('lazyService', () => {
     await expect(greeterService().service.fail()).rejects.toThrow('refused')
   })
 
-  it('passes a failed load on to the call', async () => {
-    const service = lazyService<Greeter>(() => Promise.reject(new Error('offline')))
+  it('passes a failed load on to that call only: the next call loads again', async () => {
+    const load = vi.fn<() => Promise<Greeter>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(new Greeter('Привет'))
+    const service = lazyService<Greeter>(load)
     await expect(service.greet('Анна')).rejects.toThrow('offline')
+    await expect(service.greet('Анна')).resolves.toBe('Привет, Анна')
+    expect(load).toHaveBeenCalledTimes(2)
   })
 
   it('lets a test replace a method without loading the service', async () => {

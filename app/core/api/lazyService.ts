@@ -1,3 +1,5 @@
+import { lazyCode } from '~/platform'
+
 /** A service whose every member is a method answering with a promise. */
 export type AsyncService<Service> = {
   [Name in keyof Service]: Service[Name] extends (...args: infer Args) => Promise<infer Result>
@@ -7,11 +9,11 @@ export type AsyncService<Service> = {
 
 /**
  * A domain's API service that loads its module (and the operation documents it imports) the first
- * time one of its methods is called; each method hands its call on to the loaded instance.
+ * time one of its methods is called; each method hands its call on to the loaded instance. A failed
+ * load fails that call only: the next call loads again.
  */
 export function lazyService<Service extends object>(load: () => Promise<Service>): AsyncService<Service> {
-  let loading: Promise<Service> | undefined
-  const instance = () => (loading ??= load())
+  const instance = lazyCode(load)
   const methods: Record<string, unknown> = {}
   const isMethodName = (name: string | symbol): name is string => typeof name === 'string' && name !== 'then'
   const methodNamed = (name: string) => {

@@ -25,6 +25,10 @@ function frontPage(pageId: string | null) {
     backStackLength: 1,
     currentPageId: pageId,
     currentPath: '/payment',
+    pages: [
+      { path: '/main', props: {} },
+      { path: '/payment', props: {} },
+    ],
   })
 }
 

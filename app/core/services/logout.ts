@@ -1,6 +1,9 @@
 import type { GraphQLErrorLike } from '~/core/types'
 import { appGlobals } from '~/core/appGlobals'
-import { dialogService } from '~/platform'
+import { dialogService, lazyCode } from '~/platform'
+
+/** The sign-out's steps load with it: most runs never sign out. */
+const loadSignOut = lazyCode(() => import('./signOut'))
 
 /** The sign-out under way, if any: there is one at a time. */
 let runningSignOut: Promise<void> | null = null
@@ -12,8 +15,7 @@ let runningSignOut: Promise<void> | null = null
  * runs, a further call joins it instead of starting another.
  */
 export function logout({ silent = false }: { silent?: boolean } = {}): Promise<void> {
-  // the sign-out's steps load with it: most runs never sign out
-  runningSignOut ??= import('./signOut').then(({ signOut }) => signOut(silent)).finally(() => {
+  runningSignOut ??= loadSignOut().then(({ signOut }) => signOut(silent)).finally(() => {
     runningSignOut = null
   })
   return runningSignOut

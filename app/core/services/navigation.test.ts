@@ -104,6 +104,7 @@ describe('navigation', () => {
         backStackLength: backStack,
         currentPageId: null,
         currentPath: '/main',
+        pages: [{ path: '/main', props: {} }],
       })
       followNavigationHistory()
       expect(navigation.getTopmostFrameHistory).toEqual(after)

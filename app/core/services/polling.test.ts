@@ -29,6 +29,7 @@ function topmostPage(pageId: string | null): void {
     backStackLength: 0,
     currentPageId: pageId,
     currentPath: '/main',
+    pages: [{ path: '/main', props: {} }],
   } satisfies FrameHandle)
 }
 

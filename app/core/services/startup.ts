@@ -5,14 +5,15 @@ import { api } from '~/core/api'
 import { graphqlClient, setGraphQLErrorHook } from '~/core/graphql/client'
 import { endApartmentCallQuery } from '~/core/graphql/documents/endApartmentCall'
 import { componentMembersPlugin, directivesPlugin } from '~/core/plugins'
-import { resolveRoute, routePaths } from '~/core/routes'
+import { resolveRoute } from '~/core/routes'
 import { useStore } from '~/core/store'
 import { setSecureToken } from '~/core/token'
 import { frameEvents } from '~/core/services/events'
+import { restartWhenCodeFailed } from '~/core/services/codeRestart'
 import { handleExpiredSignIn } from '~/core/services/logout'
 import { registerForPushNotifications } from '~/core/services/pushNotifications'
 import { uiServices } from '~/core/services/uiServices'
-import { appLifecycle, frameNavigator, inAppBrowser, isIOS, settingsStorage } from '~/platform'
+import { appLifecycle, frameNavigator, inAppBrowser, isIOS, lazyCode, settingsStorage } from '~/platform'
 
 const legacyTokenKey = 'token'
 
@@ -30,6 +31,10 @@ export function launchEventHandler(): void {
   if (isIOS()) void registerForPushNotifications()
 }
 
+const loadAutoPayment = lazyCode(() => import('~/core/services/autoPayment'))
+const loadVersionCheck = lazyCode(() => import('~/core/services/versionCheck'))
+const loadInAppBrowserReturn = lazyCode(() => import('~/core/services/inAppBrowserReturn'))
+
 export function suspendEventHandler(): void {
   frameEvents.notify('main.clearTempGQLSubscriptionsAlternative')
 }
@@ -39,7 +44,7 @@ async function refreshAutoPayment(): Promise<void> {
   const store = useStore()
   const autobill = await api.apiPayments.getAutobills()
   store.updateAutoPaymentData(autobill)
-  const { handleAutoPaymentErrorStatus } = await import('~/core/services/autoPayment')
+  const { handleAutoPaymentErrorStatus } = await loadAutoPayment()
   handleAutoPaymentErrorStatus(autobill)
 }
 
@@ -53,7 +58,7 @@ export async function resumeEventHandler(): Promise<void> {
   if (!store.getAcceptConfirmVisibility && store.getBaseAccessActions.includes('PAYMENTS_FULL')) {
     await refreshAutoPayment().catch(() => undefined)
   }
-  const { checkForVersionUpdate } = await import('~/core/services/versionCheck')
+  const { checkForVersionUpdate } = await loadVersionCheck()
   await checkForVersionUpdate()
 }
 
@@ -69,7 +74,7 @@ export function exitEventHandler(): void {
 export function subscribeInAppBrowser(): void {
   inAppBrowser.on('loadStarted', () => frameEvents.notify('main.clearTempGQLSubscriptionsAlternative'))
   inAppBrowser.on('closed', () => {
-    void import('~/core/services/inAppBrowserReturn').then(({ closeAdvancedWebViewEventHandler }) => closeAdvancedWebViewEventHandler())
+    void loadInAppBrowserReturn().then(({ closeAdvancedWebViewEventHandler }) => closeAdvancedWebViewEventHandler())
   })
 }
 
@@ -95,7 +100,7 @@ export function createResidentsApp(): App {
   // The browser's uploads, image cache and popup window need no start of their own.
   // The navigator resolves a path when it opens it, so that later screens' table loads on first use.
   frameNavigator.setRouteResolver(resolveRoute)
-  frameNavigator.preloadRoutes(routePaths)
+  restartWhenCodeFailed()
   setGraphQLErrorHook(handleExpiredSignIn)
   subscribeInAppBrowser()
   subscribeLifecycle()

@@ -1,5 +1,6 @@
 import { nextTick, shallowRef, type Component } from 'vue'
 import { createEventHub } from '../eventHub'
+import { lazyCode, type CodeLoader } from '../lazyCode'
 import {
   createFrameState,
   createPageEntry,
@@ -28,9 +29,6 @@ const defaultTransition: NavigationTransition = { name: 'slide' }
 
 const mainFrameId = 'main'
 
-/** The pause after the first page has shown before background loading starts, so the page's own requests go first. */
-export const preloadDelayMs = 2000
-
 function resolveTransition(transition: NavigationTransition | undefined): ResolvedTransition {
   const { name, duration } = transition ?? defaultTransition
   return { name, duration: Math.max(0, duration ?? defaultDurations[name]) }
@@ -49,12 +47,6 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
 }
 
-/** Runs the step when the browser is idle (soon, where it cannot tell). */
-function whenIdle(step: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(step, { timeout: 2000 })
-  else setTimeout(step, 50)
-}
-
 export interface FrameRegistry {
   register(id: string): FrameState
   unregister(frame: FrameState): void
@@ -68,14 +60,10 @@ export function createFrameNavigator(): FrameNavigator & FrameRegistry {
   const navigationOrder: string[] = []
   const currentPaths = shallowRef<Readonly<Record<string, string>>>({})
   const events = createEventHub<Record<string, [FrameEventData]>>()
-  const loadedRoutes = new Map<RouteTarget, Promise<Component>>()
+  const failedNavigations = createEventHub<{ failed: [path: string, options: NavigateOptions] }>()
+  /** One loader per route target, so that views and navigations share one load of a screen's chunk. */
+  const routeLoaders = new Map<RouteTarget, CodeLoader<Component>>()
   let resolveRoute: RouteResolver = () => undefined
-  /** Paths whose chunks are loaded in the background once the first page has shown. */
-  let pathsToPreload: string[] = []
-  let hasShownFirstPage = false
-  /** Set once the pause after the first page has passed. */
-  let mayPreload = false
-  let isPreloading = false
 
   function publishPaths(): void {
     const paths: Record<string, string> = {}
@@ -97,14 +85,12 @@ export function createFrameNavigator(): FrameNavigator & FrameRegistry {
     const target = resolveRoute(path)
     if (target === undefined) return Promise.reject(new Error(`No route for the path "${path}"`))
     if (!isLoader(target)) return Promise.resolve(target)
-    let loading = loadedRoutes.get(target)
-    if (!loading) {
-      loading = target().then(moduleDefault)
-      // a failed load is tried again by the next navigation
-      loading.catch(() => loadedRoutes.delete(target))
-      loadedRoutes.set(target, loading)
+    let load = routeLoaders.get(target)
+    if (!load) {
+      load = lazyCode(() => target().then(moduleDefault))
+      routeLoaders.set(target, load)
     }
-    return loading
+    return load()
   }
 
   function enqueue(frame: FrameState, step: () => Promise<void>): Promise<void> {
@@ -128,33 +114,10 @@ export function createFrameNavigator(): FrameNavigator & FrameRegistry {
     frame.transition = null
   }
 
-  /** Loads the next waiting chunk while the browser is idle, one at a time; a failure is tried again on demand. */
-  function preloadNext(): void {
-    const path = pathsToPreload.shift()
-    isPreloading = path !== undefined
-    if (path === undefined) return
-    whenIdle(() => {
-      void loadRoute(path)
-        .catch(() => undefined)
-        .then(preloadNext)
-    })
-  }
-
-  function startPreloading(): void {
-    if (mayPreload && !isPreloading) preloadNext()
-  }
-
   async function arrive(entry: PageEntry | undefined): Promise<void> {
     // the page's setup has run and registered its handlers before it hears of its arrival
     await nextTick()
     raisePageEvent(entry, 'navigatedTo')
-    if (!hasShownFirstPage) {
-      hasShownFirstPage = true
-      setTimeout(() => {
-        mayPreload = true
-        startPreloading()
-      }, preloadDelayMs)
-    }
   }
 
   async function navigateIn(frame: FrameState, path: string, options: NavigateOptions): Promise<void> {
@@ -203,23 +166,27 @@ export function createFrameNavigator(): FrameNavigator & FrameRegistry {
       get currentPath() {
         return currentPage(frame)?.path ?? null
       },
+      get pages() {
+        return frame.pages.map(({ path, props }) => ({ path, props }))
+      },
     }
   }
 
   return {
     setRouteResolver(resolve) {
       resolveRoute = resolve
-      loadedRoutes.clear()
+      routeLoaders.clear()
     },
     loadRoute,
-    preloadRoutes(paths) {
-      pathsToPreload = [...paths]
-      startPreloading()
-    },
     navigate(path, options) {
       const frame = frames.get(options.frame)
       if (!frame) return Promise.reject(new Error(`No frame "${options.frame}" to navigate in`))
-      return enqueue(frame, () => navigateIn(frame, path, options))
+      const navigation = enqueue(frame, () => navigateIn(frame, path, options))
+      navigation.catch(() => failedNavigations.emit('failed', path, options))
+      return navigation
+    },
+    onNavigationFailed(listener) {
+      return failedNavigations.on('failed', listener)
     },
     back(frameId) {
       const frame = frames.get(frameId)

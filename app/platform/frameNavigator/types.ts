@@ -28,6 +28,13 @@ export interface FrameHandle {
   /** The id the current page declared through its page context, or null. */
   readonly currentPageId: string | null
   readonly currentPath: string | null
+  /** The page stack, bottom first: each page's path and the props it was opened with. */
+  readonly pages: ReadonlyArray<FramePage>
+}
+
+export interface FramePage {
+  readonly path: string
+  readonly props: Readonly<Record<string, unknown>>
 }
 
 /** What a frame event handler receives: the payload given to `notify`, the same record for every handler. */
@@ -39,10 +46,10 @@ export interface FrameNavigator {
   setRouteResolver(resolve: RouteResolver): void
   /** The component of a path's route, its chunk loaded once for every frame and view; refused for a path without a route. */
   loadRoute(path: string): Promise<Component>
-  /** Once the first page has shown, loads the chunks of these routes one by one while the browser is idle. */
-  preloadRoutes(paths: readonly string[]): void
   /** Resolves when the navigation has completed (its transition has ended). */
   navigate(path: string, options: NavigateOptions): Promise<void>
+  /** Calls `listener` with every navigation that could not complete (its page's chunk failed to load, say). */
+  onNavigationFailed(listener: (path: string, options: NavigateOptions) => void): () => void
   /** Goes back one page in the frame; nothing when its back stack is empty or the frame does not exist. */
   back(frameId: string): Promise<void>
   getFrameById(id: string): FrameHandle | undefined

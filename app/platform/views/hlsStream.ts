@@ -1,3 +1,5 @@
+import { lazyCode } from '../lazyCode'
+
 /** A stream playing in a video element, until it is destroyed. */
 export interface AttachedStream {
   destroy(): void
@@ -22,8 +24,11 @@ function attachNative(video: HTMLVideoElement, src: string, onFailed: () => void
   }
 }
 
+/** hls.js, fetched with the first stream that needs it. */
+const loadHls = lazyCode(() => import('hls.js/light'))
+
 async function attachHlsJs(video: HTMLVideoElement, src: string, onFailed: () => void): Promise<AttachedStream> {
-  const { default: Hls } = await import('hls.js/light')
+  const { default: Hls } = await loadHls()
   if (!Hls.isSupported()) {
     onFailed()
     return { destroy: () => undefined }

@@ -1,4 +1,4 @@
-import { defineAsyncComponent } from 'vue'
+import { lazyComponent } from '../lazyCode'
 export { default as CachedImageView } from './CachedImageView.vue'
 export { default as AnimatedGifView } from './AnimatedGifView.vue'
 export { default as TabContentHost } from './TabContentHost.vue'
@@ -8,9 +8,9 @@ export { default as CarouselView } from './CarouselView.vue'
 export { default as ZoomableImageView } from './ZoomableImageView.vue'
 export type { ImageViewSource } from './imageAddress'
 /** The PDF view's module loads pdf.js only when a document is shown; import this component lazily too. */
-export const PdfDocumentView = defineAsyncComponent(() => import('./PdfDocumentView.vue'))
+export const PdfDocumentView = lazyComponent(() => import('./PdfDocumentView.vue'))
 /** Views that only some screens show, each loaded with the first screen that shows it. */
-export const VideoStreamPlayer = defineAsyncComponent(() => import('./VideoStreamPlayer.vue'))
-export const CameraView = defineAsyncComponent(() => import('./CameraView.vue'))
-export const PullToRefreshView = defineAsyncComponent(() => import('./PullToRefreshView.vue'))
-export const AutoFitLabel = defineAsyncComponent(() => import('./AutoFitLabel.vue'))
+export const VideoStreamPlayer = lazyComponent(() => import('./VideoStreamPlayer.vue'))
+export const CameraView = lazyComponent(() => import('./CameraView.vue'))
+export const PullToRefreshView = lazyComponent(() => import('./PullToRefreshView.vue'))
+export const AutoFitLabel = lazyComponent(() => import('./AutoFitLabel.vue'))

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { api } from '~/core/api'
 import { useStore } from '~/core/store'
@@ -10,8 +11,8 @@ function heldLoader() {
   const pending: { index: VotingTabIndex; finish: () => void }[] = []
   const load = vi.fn(
     (index: VotingTabIndex) =>
-      new Promise<void>((resolve) => {
-        pending.push({ index, finish: resolve })
+      new Promise<boolean>((resolve) => {
+        pending.push({ index, finish: () => resolve(true) })
       }),
   )
   return { load, pending }
@@ -28,7 +29,7 @@ beforeEach(() => setActivePinia(createPinia()))
 
 describe('useVotingTabs', () => {
   it('reads each tab once per visit, however often it is shown', async () => {
-    const load = vi.fn(async () => undefined)
+    const load = vi.fn(async () => true)
     const tabs = useVotingTabs(load)
     await tabs.onFirstArrival()
     await tabs.selectTab(1)
@@ -62,6 +63,23 @@ describe('useVotingTabs', () => {
     await switching
     expect(tabs.indexesCollection.has(0)).toBe(false)
   })
+
+  it('keeps a tab whose read failed loading, and reads it again when it is tapped and when the connection is back', async () => {
+    const load = vi.fn<(index: VotingTabIndex) => Promise<boolean>>().mockResolvedValue(false)
+    const tabs = useVotingTabs(load)
+    await tabs.onFirstArrival()
+    expect(tabs.indexesCollection.has(0)).toBe(false)
+    await tabs.selectTab(0)
+    expect(load).toHaveBeenCalledTimes(2)
+
+    const store = useStore()
+    store.updateNetworkConnectionAvailabilityStatus(false)
+    await nextTick()
+    load.mockResolvedValue(true)
+    store.updateNetworkConnectionAvailabilityStatus(true)
+    await vi.waitFor(() => expect(tabs.indexesCollection.has(0)).toBe(true))
+    expect(load).toHaveBeenCalledTimes(3)
+  })
 })
 
 describe('loadVotesTab', () => {
@@ -70,7 +88,7 @@ describe('loadVotesTab', () => {
     [1 as const, true, 'getArchivedVotesData' as const],
   ])('tab %i reads archived = %s into its own list', async (index, archived, getter) => {
     const read = vi.spyOn(api.apiVotes, 'getVotesList').mockResolvedValueOnce([entry(5)])
-    await loadVotesTab(index)
+    await expect(loadVotesTab(index)).resolves.toBe(true)
     expect(read).toHaveBeenCalledWith({ archived })
     expect(useStore()[getter].map((item) => item.vote.id)).toEqual([5])
   })
@@ -82,7 +100,7 @@ describe('loadVotesTab', () => {
     const store = useStore()
     store.setActiveVotesData([entry(1)])
     vi.spyOn(api.apiVotes, 'getVotesList').mockImplementationOnce(answer as never)
-    await loadVotesTab(0)
+    await expect(loadVotesTab(0)).resolves.toBe(false)
     expect(store.getActiveVotesData.map((item) => item.vote.id)).toEqual([1])
   })
 

@@ -1,4 +1,5 @@
 import { shallowRef, type Component } from 'vue'
+import { lazyCode } from '~/platform'
 
 /**
  * The amount overlay, once loaded: the root screen renders it while its flag is set, so it must be
@@ -6,7 +7,9 @@ import { shallowRef, type Component } from 'vue'
  */
 export const paymentOverlayComponent = shallowRef<Component | null>(null)
 
+const loadPaymentOverlay = lazyCode(() => import('~/components/BasePaymentInputOverlay.vue'))
+
 /** Loads the overlay's chunk; the pay sheet awaits it before showing the overlay. */
 export async function preparePaymentOverlay(): Promise<void> {
-  paymentOverlayComponent.value ??= (await import('~/components/BasePaymentInputOverlay.vue')).default
+  paymentOverlayComponent.value ??= (await loadPaymentOverlay()).default
 }

@@ -28,6 +28,8 @@ export interface HideOptions {
 interface ActiveSideView {
   name: SideViewName
   isNotClosable: boolean
+  /** What a bottom sheet was opened with. */
+  sheet?: BottomSheetOptions
 }
 
 type Store = ReturnType<typeof useStore>
@@ -73,7 +75,11 @@ export class SideView {
     const fields: Record<string, unknown> = { ...(props ?? {}) }
     const store = useStore()
     this.animating.add(name)
-    this.active.push({ name, isNotClosable: fields.isNotClosable === true })
+    this.active.push({
+      name,
+      isNotClosable: fields.isNotClosable === true,
+      ...(name === 'bottomSheet' && { sheet: props as BottomSheetOptions }),
+    })
     visibilityFlags[name]?.(store, true)
     if (name === 'bottomSheet') {
       store.setBottomSheetStackItem(bottomSheetFrameId(store.getBottomSheetStackItems.length))
@@ -125,6 +131,11 @@ export class SideView {
   /** The names of the open views, oldest first, one per accepted `show`. */
   getActiveSideViewNames(): SideViewName[] {
     return this.active.map((entry) => entry.name)
+  }
+
+  /** What the open bottom sheets were opened with, oldest first. */
+  getOpenBottomSheets(): BottomSheetOptions[] {
+    return this.active.flatMap((entry) => (entry.sheet ? [entry.sheet] : []))
   }
 
   hideAllSideViews(): Promise<void[]> {

@@ -1,5 +1,5 @@
 import type { AppContext, Component } from 'vue'
-import { frameNavigator, overlayLayer } from '~/platform'
+import { frameNavigator, lazyCode, overlayLayer } from '~/platform'
 import { mountDetachedView, unmountDetachedView, type DetachedView } from './detachedView'
 import { OverlaySlot, type ViewLoader } from './overlaySlot'
 import { sideViewCurve, sideViewTimings } from './sideViewTimings'
@@ -7,7 +7,7 @@ import { sideViewCurve, sideViewTimings } from './sideViewTimings'
 /** The lazily loaded chunk of a view; a glob, so that a view not yet written leaves the app working. */
 function viewLoader(found: Record<string, () => Promise<{ default: Component }>>, path: string): ViewLoader {
   const load = Object.values(found)[0]
-  return load ?? (() => Promise.reject(new Error(`${path} is not available`)))
+  return load ? lazyCode(load) : () => Promise.reject(new Error(`${path} is not available`))
 }
 
 const loadSideDrawer = viewLoader(
