@@ -7,7 +7,6 @@ import { navigateTo } from '~/core/services/navigation'
 import { uiServices } from '~/core/services/uiServices'
 import { isRoutePath } from '~/core/routes'
 import {
-  deepEqual,
   frameNavigator,
   hasFailedCode,
   onCodeLoadFailed,
@@ -35,13 +34,15 @@ export const restartLoopGuardMs = 30_000
 /** The sheet that the base-data load opens by itself, again after the restart when it still fails. */
 const sheetsOpenedByTheApp: ReadonlySet<string> = new Set(['/retry-error'])
 
-/** Whether a value survives being written down as JSON unchanged (props of records, not of functions). */
+/** Whether a value is plain data that survives being written down as JSON (props of records, not of functions). */
 function isPlainData(value: unknown): boolean {
-  try {
-    return deepEqual(JSON.parse(JSON.stringify(value)) as unknown, value)
-  } catch {
-    return false
-  }
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return true
+  if (typeof value === 'number') return Number.isFinite(value)
+  if (Array.isArray(value)) return value.every(isPlainData)
+  if (typeof value !== 'object') return false
+  const prototype = Object.getPrototypeOf(value) as unknown
+  const isField = (field: unknown) => field === undefined || isPlainData(field)
+  return (prototype === Object.prototype || prototype === null) && Object.values(value).every(isField)
 }
 
 function isRestartNote(value: unknown): value is RestartNote {
@@ -86,7 +87,8 @@ function restorePlace({ pages, tab, sheets }: RestartPlace): () => void {
       frameEvents.on('bottomNav.changeActiveIndex', ({ index }) => {
         if (typeof index !== 'number' || frameNavigator.currentPaths.value.main !== first.path) return
         stop()
-        void openAbove()
+        // once the main page's report of its first tab has reached every listener
+        queueMicrotask(() => void openAbove())
       }),
     )
   }
