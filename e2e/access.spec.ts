@@ -141,6 +141,16 @@ for (const platform of platforms) {
     await snapshot(page, `cameras-one-without-picture-${platform}`)
   })
 
+  test(`on ${platform} a camera list that cannot be read says so, and is never shown as no cameras`, async ({ page, request }) => {
+    await request.post('/dev/faults', { data: { operation: 'getMyCameras', http500: true } })
+    await openSignedIn(page, request, platform)
+    const tab = await openSecurityTab(page)
+    await tab.getByTestId('cameras-section').getByRole('button', { name: /Просмотр камер/ }).click()
+    const cameras = pageAt(page, '/cameras')
+    await expect(cameras.getByTestId('cameras-failed')).toHaveText('Не удалось загрузить камеры. Проверьте соединение и откройте страницу снова.')
+    await expect(cameras.getByTestId('cameras-none')).toHaveCount(0)
+  })
+
   test(`on ${platform} the face photo is taken, looked at and uploaded; a refusal offers another try`, async ({ page, request }) => {
     await openSignedIn(page, request, platform)
     await page.getByTestId('top-nav-menu').click()

@@ -7,14 +7,14 @@ export function withEncodedThumbnail(camera: Camera): Camera {
   return { ...camera, thumbnail: camera.thumbnail?.replace(/\s/g, '%20') ?? null }
 }
 
-/** The cameras the server offers the user; a failed request or an answer without the list gives none. */
-export async function loadCameras(): Promise<Camera[]> {
+/** The cameras the server offers the user, or null when the list could not be read (never taken for no cameras). */
+export async function loadCameras(): Promise<Camera[] | null> {
   try {
     const result = await graphqlClient.query(getMyCamerasQuery, {})
     const cameras = result.data?.getMyCameras
-    return Array.isArray(cameras) ? cameras.map(withEncodedThumbnail) : []
+    return Array.isArray(cameras) ? cameras.map(withEncodedThumbnail) : null
   } catch {
-    return []
+    return null
   }
 }
 
