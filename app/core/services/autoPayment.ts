@@ -22,13 +22,14 @@ async function answerOverLimitCharge(autobill: Autobill, isAccepted: boolean): P
   store.setAcceptConfirmVisibility(false)
   const { apiPayments } = api
   try {
+    const id = Number(autobill.id)
     const { writeAutobill } = await loadAutobillWrites()
     await writeAutobill(
       {
-        key: `overLimitCharge:${autobill.id}`,
-        send: () => (isAccepted ? apiPayments.directProcessAutobill({ id: autobill.id }) : apiPayments.rejectAutobill({ id: autobill.id })),
+        key: `overLimitCharge:${id}`,
+        send: () => (isAccepted ? apiPayments.directProcessAutobill({ id }) : apiPayments.rejectAutobill({ id })),
         // the decision clears the code, whichever it was
-        heldOnServer: (held) => (held && held.id === autobill.id && held.errorCode !== overLimitErrorCode ? held : null),
+        heldOnServer: (held) => (held && Number(held.id) === id && held.errorCode !== overLimitErrorCode ? held : null),
       },
       isAccepted ? 'Автоплатеж будет совершен в ближайшее время' : 'Автоплатеж в этом месяце производиться не будет',
       (answer) => store.updateAutoPaymentData(answer),
