@@ -67,12 +67,13 @@ export async function signInThroughPages(page: Page, request: APIRequestContext,
   }
 }
 
-/** The owner's automatic payment is over its limit: the load offers to confirm the charge; decline it. */
+/** The owner's automatic payment is over its limit: the load offers to confirm the charge; decline it and wait until the app tells it is declined. */
 export async function declineOverLimitCharge(page: Page): Promise<void> {
   const confirmation = page.getByRole('dialog').filter({ hasText: 'Автоплатеж' })
   await expect(confirmation).toBeVisible()
   await confirmation.getByRole('button', { name: 'Отклонить' }).click()
   await expect(confirmation).toHaveCount(0)
+  await expect(page.getByTestId('toast').filter({ hasText: 'Автоплатеж в этом месяце производиться не будет' })).toBeVisible()
 }
 
 export function mainPage(page: Page): Locator {

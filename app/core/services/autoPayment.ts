@@ -8,7 +8,7 @@ import { dialogService, lazyCode } from '~/platform'
 /** The error code of a monthly charge above the limit, waiting for the resident's decision. */
 export const overLimitErrorCode = 'E0001'
 
-/** The writes of the automatic payment load while the first over-limit question is on screen. */
+/** The writes of the automatic payment load with the first answer to the over-limit question (from the device's copy of the release). */
 const loadAutobillWrites = lazyCode(() => import('./autobillWrites'))
 
 /**
@@ -48,8 +48,6 @@ async function answerOverLimitCharge(autobill: Autobill, isAccepted: boolean): P
 export function handleAutoPaymentErrorStatus(autobill: Autobill | null | undefined): void {
   if (!autobill?.isActive || autobill.errorCode !== overLimitErrorCode) return
   useStore().setAcceptConfirmVisibility(true)
-  // the answer's write is then ready at the tap; a failed load is tried again with the answer
-  loadAutobillWrites().catch(() => undefined)
   dialogService
     .confirm({
       title: 'Автоплатеж',

@@ -99,12 +99,12 @@ export function createChatSending(host: ChatSendingHost) {
   return { deliver }
 }
 
-/** The photos of a local photo message: the attachment taken at the tap. */
+/** A local photo message of the attachment taken at the tap, shown at once with its busy badge. */
 export function localPhotoMessage(id: number, photos: ChatPhoto[]): ChatMessage {
   return { id, files: photos.map((photo) => photo.file), photos, createdAt: id, isLoadingImagesData: true }
 }
 
-/** A local text message: the trimmed text taken at the tap. */
+/** A local text message of the trimmed text taken at the tap, shown at once. */
 export function localTextMessage(id: number, text: string): ChatMessage {
   return { id, text, files: null, createdAt: id, isLoading: true }
 }
