@@ -102,7 +102,7 @@ export default defineConfig(({ mode }) => {
                 { service: appPath('core/api/requests.ts'), screen: appPath('components/Pages/Request.vue') },
               ],
               appFolder: appPath(''),
-              minSize: 8192,
+              minSize: 16 * 1024,
             }),
           },
         },
