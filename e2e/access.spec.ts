@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { chromiumArgs, chromiumExecutable } from './chromium'
-import { dialled, openSignedIn, pageAt, platforms, snapshot } from './session'
+import { backFrom, dialled, openSignedIn, pageAt, platforms, snapshot } from './session'
 
 // The face photo is taken with Chromium's fake camera, granted without a prompt.
 test.use({
@@ -37,6 +37,26 @@ async function sheetAtRest(page: Page): Promise<void> {
   const sheet = page.getByTestId('bottom-sheet').last().getByTestId('sheet')
   await expect(sheet).toHaveCSS('opacity', '1')
   await expect(sheet).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)')
+}
+
+/** The paths of the files the app keeps in its documents folder on the device. */
+function documentFiles(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('residents-files')
+        open.onerror = () => reject(open.error)
+        open.onsuccess = () => {
+          const entries = open.result.transaction('entries').objectStore('entries').getAll()
+          entries.onerror = () => reject(entries.error)
+          entries.onsuccess = () => {
+            open.result.close()
+            const files = (entries.result as { path: string; folder: boolean }[]).filter((entry) => !entry.folder)
+            resolve(files.map((entry) => entry.path).filter((path) => path.startsWith('/documents/')))
+          }
+        }
+      }),
+  )
 }
 
 test.beforeEach(async ({ request }) => {
@@ -136,5 +156,15 @@ for (const platform of platforms) {
     await faceUpload.getByTestId('face-upload-preview-back').click()
     await expect(faceUpload).toHaveCount(0)
     await expect(settings.getByTestId('settings-face-chip')).toHaveText('В обработке')
+
+    // the photo kept on the phone goes with the resident at sign-out
+    expect(await documentFiles(page)).toEqual([expect.stringMatching(/^\/documents\/Face_Id\/face-\d+$/)])
+    await backFrom(settings)
+    await page.getByTestId('top-nav-menu').click()
+    await page.getByTestId('side-drawer-logout').click()
+    await page.getByRole('dialog').getByRole('button', { name: 'Да' }).click()
+    await expect(page.getByTestId('login-page')).toBeVisible()
+    await expect.poll(() => page.evaluate(() => window.localStorage.getItem('residents-secure:secureToken'))).toBeNull()
+    await expect.poll(() => documentFiles(page)).toEqual([])
   })
 }

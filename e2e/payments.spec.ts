@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { declineOverLimitCharge, mainPage, openSignedIn as openWithToken } from './mainRoad'
+import { watchOperation } from './session'
 
 /** Set PAYMENTS_SCREENSHOTS to a folder to keep a picture of every payment screen. */
 const screenshotFolder = process.env.PAYMENTS_SCREENSHOTS
@@ -303,10 +304,14 @@ for (const platform of ['android', 'ios'] as const) {
       await expect(save).toHaveText('Сохранить')
       await expect(save).toHaveAttribute('aria-disabled', 'true')
       const amount = autoPayment.getByTestId('auto-payment-amount').locator('input')
-      await amount.fill('3500')
+      // the debt as the app shows it, pasted: the field keeps its digits
+      const updates = watchOperation(page, 'updateAutobill')
+      await amount.fill('-3500')
+      await expect(amount).toHaveValue('3 500')
       await expect(save).toHaveAttribute('aria-disabled', 'false')
       await save.click()
       await readToast(page, 'Автоплатеж обновлен')
+      expect(updates.at(-1)).toMatchObject({ data: { maxAmount: 3500 } })
       await expect(autoPayment).toHaveCount(0)
 
       await row.click()

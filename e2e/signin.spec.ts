@@ -170,3 +170,30 @@ for (const [way, prefix] of [
     await expect(page.getByTestId('phone-verification-note')).toContainText(masked(phone))
   })
 }
+
+for (const platform of ['ios', 'android'] as const) {
+  test(`on ${platform} a number beginning with 7 keeps its 7, and deleting a blank of it leaves it incomplete`, async ({ page }) => {
+    await page.goto(`/?platform=${platform}`)
+    const field = page.getByTestId('login-page').locator('input')
+    const next = page.getByTestId('login-next')
+    await expect(field).toBeFocused()
+    await field.pressSequentially('7001112233')
+    await expect(field).toHaveValue('+7 (700) 111 22 33')
+    await expect(next).toHaveAttribute('aria-disabled', 'false')
+
+    // the blank between "111" and "22", deleted from behind it, takes the 1 before it
+    await field.evaluate((input: HTMLInputElement) => input.setSelectionRange(13, 13))
+    await page.keyboard.press('Backspace')
+    await expect(field).toHaveValue('+7 (700) 112 23 3')
+    await expect(next).toHaveAttribute('aria-disabled', 'true')
+
+    await page.keyboard.press('End')
+    await page.keyboard.type('4')
+    await expect(field).toHaveValue('+7 (700) 112 23 34')
+    await expect(next).toHaveAttribute('aria-disabled', 'false')
+    await next.click()
+    await expect(dialog(page)).toContainText('+7 (700) 112 23 34')
+    await dialog(page).getByRole('button', { name: 'Нет' }).click()
+    await expect(field).toHaveValue('+7 (700) 112 23 34')
+  })
+}

@@ -59,7 +59,7 @@ export function createStandInServer(options: StandInOptions): Server {
   const faults = new Map<string, Fault>()
   const appOrigins = options.appOrigins ?? []
   const wait = options.wait ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)))
-  const graphql = createGraphqlEndpoint({ schema: loadSchema(), state, faults, log, wait, introspection: options.development })
+  const graphql = createGraphqlEndpoint({ schema: loadSchema(), state, faults, log, wait, development: options.development })
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (hostHeaderCount(req) > 1) return sendText(res, 400, 'Bad Request: more than one Host header')

@@ -171,6 +171,25 @@ describe('development endpoints', () => {
   })
 })
 
+/** Documents with a misspelt name, and the refusal that names nothing of the schema. */
+const misspelt: [string, string, Record<string, unknown>, string][] = [
+  ['a root field', 'query { myDebtInf { debt } }', {}, 'Cannot query field "myDebtInf" on type "Query".'],
+  ['a field of a type', 'query { myDebtInfo { debtt } }', {}, 'Cannot query field "debtt" on type "DebtInfo".'],
+  ['an argument', 'query { getChargeDoc(dat: "2026-12-01", date: "2026-12-01") }', {}, 'Unknown argument "dat" on field "Query.getChargeDoc".'],
+  [
+    'a field of an input in the document',
+    'mutation { updateAutobill(id: 1, data: { maxAmont: 5 }) { id } }',
+    {},
+    'Field "maxAmont" is not defined by type "CreateAutobillInput".',
+  ],
+  [
+    'a field of an input in the variables',
+    'mutation u($data: CreateAutobillInput!) { updateAutobill(id: 1, data: $data) { id } }',
+    { data: { maxAmont: 5 } },
+    'Variable "$data" got invalid value { maxAmont: 5 }; Field "maxAmont" is not defined by type "CreateAutobillInput".',
+  ],
+]
+
 describe('production mode', () => {
   const server = useStandInServer({ development: false })
 
@@ -192,6 +211,11 @@ describe('production mode', () => {
     expect(answer.data ?? null).toBeNull()
     expect(answer.errors?.[0]?.message).toMatch(/introspection/i)
   })
+
+  it.each(misspelt)('names no field of the schema for %s', async (_case, document, variables, message) => {
+    const answer = await server.as(OWNER_FLAT_101, document, variables)
+    expect(answer.errors?.map((error) => error.message)).toEqual([message])
+  })
 })
 
 describe('development mode', () => {
@@ -199,5 +223,11 @@ describe('development mode', () => {
 
   it('answers introspection for the tools', async () => {
     expect((await server.gql('query { __schema { queryType { name } } }')).data).toEqual({ __schema: { queryType: { name: 'Query' } } })
+  })
+
+  it.each(misspelt)('suggests the names meant for %s', async (_case, document, variables, message) => {
+    const answer = await server.as(OWNER_FLAT_101, document, variables)
+    expect(answer.errors?.map((error) => error.message)).toEqual([expect.stringMatching(/Did you mean "\w+"/)])
+    expect(answer.errors?.[0]?.message.startsWith(message)).toBe(true)
   })
 })

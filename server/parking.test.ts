@@ -16,6 +16,9 @@ describe('street-parking plates', () => {
     ['the stored foreign plate taken back at its position', ['AB1234CD', 'В456ОР99'], null, ['AB1234CD', 'В456ОР99']],
     ['a foreign plate at another position', ['', 'AB1234CD'], 'Неверный формат номера: AB1234CD', ['AB1234CD', '']],
     ['a plate of another apartment', ['AB1234CD', 'А123ВС777'], 'Номер А123ВС777 уже привязан к другой квартире', ['AB1234CD', '']],
+    ['that plate in look-alike Latin letters', ['AB1234CD', 'A123BC777'], 'Номер A123BC777 уже привязан к другой квартире', ['AB1234CD', '']],
+    ['that plate in mixed letters', ['AB1234CD', 'А123BС777'], 'Номер А123BС777 уже привязан к другой квартире', ['AB1234CD', '']],
+    ['a plate differing in a letter only one alphabet has', ['AB1234CD', 'А123ВЖ777'], null, ['AB1234CD', 'А123ВЖ777']],
   ])('%s', async (_case, nums, error, stored) => {
     const answer = await server.as(OWNER_FLAT_202, SAVE, { nums, id: 202 })
     expect(answer.data?.updateApartmentStreetParkingNums).toEqual({ status: error ? 'error' : 'success', error })

@@ -7,6 +7,7 @@ const CARDS = 'query getMyPaymentMethods { getMyPaymentMethods { id cardNumber c
 const ACTIVE_REQUESTS = 'query getRequestsByClient { getRequestsByClient(completed: false) { id description } }'
 const POLLS = 'query getVotesList { getVotesList(archived: false) { vote { id } totalUsers voted resultsCount { optionId count voted } } }'
 const VOTE = 'mutation clientVote($data: ClientVote!) { clientVote(data: $data) }'
+const SET_DEVICE = 'mutation set($value: String!, $action: String!, $deviceId: String!) { setDeviceAction(value: $value, action: $action, deviceId: $deviceId) }'
 
 describe('writes change the sample complex', () => {
   const server = useStandInServer()
@@ -87,6 +88,17 @@ describe('writes change the sample complex', () => {
     expect(cards.map((c) => c.id)).toEqual([1, 3])
   })
 
+  it.each([
+    [5000.004, 5000],
+    [0.005, 0.01],
+    [999_999_999.99, 999_999_999.99],
+  ])('changes the limit of the automatic payment to %d, kept as %d, and answers it', async (maxAmount, kept) => {
+    const update = 'mutation u($data: CreateAutobillInput!) { updateAutobill(id: 1, data: $data) { maxAmount } }'
+    expect((await server.as(OWNER_FLAT_101, update, { data: { maxAmount } })).data).toEqual({ updateAutobill: { maxAmount: kept } })
+    const autobills = await server.as(OWNER_FLAT_101, 'query { getMyAutobills { maxAmount } }')
+    expect(autobills).toEqual({ data: { getMyAutobills: [{ maxAmount: kept }] } })
+  })
+
   it('accepts the over-limit charge of the automatic payment, paying its amount', async () => {
     const answer = await server.as(OWNER_FLAT_101, 'mutation directProcessAutobill { directProcessAutobill(id: 1) { errorCode } }')
     expect(answer.data?.directProcessAutobill).toEqual({ errorCode: null })
@@ -127,8 +139,7 @@ describe('writes change the sample complex', () => {
     const address = (await server.as(OWNER_FLAT_202, 'query getCodeLink { getCodeLink(isDefault: false) }')).data?.getCodeLink as string
     await submit(address, { action: 'confirm', account: 'empty' })
     expect((await server.as(OWNER_FLAT_202, 'query getDevices { getDevices { typeTitle } }')).data).toEqual({ getDevices: [] })
-    const set = 'mutation set($value: String!, $action: String!, $deviceId: String!) { setDeviceAction(value: $value, action: $action, deviceId: $deviceId) }'
-    const answer = await server.as(OWNER_FLAT_202, set, { value: 'true', action: 'on_off', deviceId: 'light-hall' })
+    const answer = await server.as(OWNER_FLAT_202, SET_DEVICE, { value: 'true', action: 'on_off', deviceId: 'light-hall' })
     expect(answer.errors?.[0]?.message).toBe('Устройство не найдено')
   })
 
@@ -152,13 +163,14 @@ describe('writes change the sample complex', () => {
     ['brightness', 'light-living-room', '100', null],
     ['brightness', 'light-living-room', '101', 'Недопустимое значение'],
     ['tempk', 'light-living-room', 'warm', 'Недопустимое значение'],
+    ['tempk', 'light-living-room', '4523', null],
     ['thermostat', 'ac-bedroom', 'heat', null],
     ['fan_speed', 'ac-bedroom', 'turbo', 'Недопустимое значение'],
     ['on_off', 'socket-balcony', 'true', 'DEVICE_UNREACHABLE'],
     ['on_off', 'no-such-device', 'true', 'Устройство не найдено'],
   ])('sets %s of %s to %s (refusal: %s)', async (action, deviceId, value, refusal) => {
     const before = JSON.stringify(server.state.complex.devices)
-    const answer = await server.as(OWNER_FLAT_101, 'mutation set($value: String!, $action: String!, $deviceId: String!) { setDeviceAction(value: $value, action: $action, deviceId: $deviceId) }', { value, action, deviceId })
+    const answer = await server.as(OWNER_FLAT_101, SET_DEVICE, { value, action, deviceId })
     if (refusal) {
       expect(answer.errors?.[0]?.message).toBe(refusal)
       expect(JSON.stringify(server.state.complex.devices)).toBe(before)
@@ -167,6 +179,46 @@ describe('writes change the sample complex', () => {
     expect(answer.data).toEqual({ setDeviceAction: true })
     const device = server.state.complex.devices.find((d) => d.id === deviceId)
     expect(device?.capabilities.find((c) => c.instance === action)?.state).toBe(value)
+  })
+
+  const stateOf = (deviceId: string, instance: string) =>
+    server.state.complex.devices.find((d) => d.id === deviceId)?.capabilities.find((c) => c.instance === instance)?.state
+
+  it.each([
+    ['20', '20'],
+    ['020', '20'],
+    ['20.0', '20'],
+    ['1', '1'],
+    ['100', '100'],
+    ['0x10', null],
+    ['1e1', null],
+    [' 20 ', null],
+    ['+20', null],
+    ['20.', null],
+    ['.5', null],
+    ['', null],
+    ['55.5', null],
+    ['0', null],
+    ['101', null],
+    ['Infinity', null],
+  ])('takes the brightness %j (range 1 to 100, step 1) as %j', async (value, stored) => {
+    const answer = await server.as(OWNER_FLAT_101, SET_DEVICE, { value, action: 'brightness', deviceId: 'light-living-room' })
+    if (stored === null) expect(answer.errors?.[0]?.message).toBe('Недопустимое значение')
+    else expect(answer.data).toEqual({ setDeviceAction: true })
+    expect(stateOf('light-living-room', 'brightness')).toBe(stored ?? '70')
+  })
+
+  it.each([
+    ['22.5', '22.5'],
+    ['16', '16'],
+    ['22.25', null],
+    ['30.5', null],
+  ])('takes the temperature %j on a step of 0.5 as %j', async (value, stored) => {
+    const temperature = server.state.complex.devices.find((d) => d.id === 'ac-bedroom')!.capabilities.find((c) => c.instance === 'temperature')!
+    temperature.range = { min: 16, max: 30, precision: 0.5 }
+    const answer = await server.as(OWNER_FLAT_101, SET_DEVICE, { value, action: 'temperature', deviceId: 'ac-bedroom' })
+    expect(answer.errors?.[0]?.message).toBe(stored === null ? 'Недопустимое значение' : undefined)
+    expect(temperature.state).toBe(stored ?? '22')
   })
 })
 
@@ -186,6 +238,12 @@ describe('refused writes change nothing', () => {
     ['a message to a closed request', OWNER_FLAT_101, 'mutation { addRequestComment(requestId: 1003, message: "Ещё вопрос") }', 'Заявка закрыта, сообщения недоступны'],
     ['a second automatic payment', OWNER_FLAT_101, 'mutation { setAutobill(data: { maxAmount: 100, paymentMethodId: 1 }) { id } }', 'Автоплатеж уже подключен'],
     ['a zero limit', OWNER_FLAT_202, 'mutation { setAutobill(data: { maxAmount: 0, paymentMethodId: 1 }) { id } }', 'Укажите лимит автоплатежа больше нуля'],
+    ['a limit that rounds to zero', OWNER_FLAT_202, 'mutation { setAutobill(data: { maxAmount: 0.004, paymentMethodId: 1 }) { id } }', 'Укажите лимит автоплатежа больше нуля'],
+    ['a limit beyond any amount', OWNER_FLAT_202, 'mutation { setAutobill(data: { maxAmount: 1e307, paymentMethodId: 1 }) { id } }', 'Слишком большой лимит автоплатежа'],
+    ['a changed limit that rounds to zero', OWNER_FLAT_101, 'mutation { updateAutobill(id: 1, data: { maxAmount: 0.001 }) { id } }', 'Укажите лимит автоплатежа больше нуля'],
+    ['a negative changed limit', OWNER_FLAT_101, 'mutation { updateAutobill(id: 1, data: { maxAmount: -100 }) { id } }', 'Укажите лимит автоплатежа больше нуля'],
+    ['a changed limit beyond any amount', OWNER_FLAT_101, 'mutation { updateAutobill(id: 1, data: { maxAmount: 1e307 }) { id } }', 'Слишком большой лимит автоплатежа'],
+    ['a changed limit of a billion', OWNER_FLAT_101, 'mutation { updateAutobill(id: 1, data: { maxAmount: 1000000000 }) { id } }', 'Слишком большой лимит автоплатежа'],
     ['a tenant with a right the member lacks', MEMBER_FLAT_101, 'mutation { createTenant(data: { user: { firstName: "Ян", lastName: "Ли", phone: "+79007776655" }, actions: ["PAYMENTS_FULL"], apartmentId: 101 }) { id } }', 'Нельзя выдать доступ, которого нет у вас'],
     ['a tenant with a malformed phone', OWNER_FLAT_101, 'mutation { createTenant(data: { user: { firstName: "Ян", lastName: "Ли", phone: "89007776655" }, actions: ["PIN"], apartmentId: 101 }) { id } }', 'Некорректный номер телефона'],
     ['a tenant already in the apartment', OWNER_FLAT_101, 'mutation { createTenant(data: { user: { firstName: "Ян", lastName: "Ли", phone: "+79002223344" }, actions: ["PIN"], apartmentId: 101 }) { id } }', 'Пользователь с таким номером уже добавлен в квартиру'],

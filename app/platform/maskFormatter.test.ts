@@ -15,6 +15,13 @@ describe('maskFormatter', () => {
     ['9123456789', '+7 (912) 345 67 89'],
     ['+79123456789', '+7 (912) 345 67 89'],
     ['+7 (912) 3a4', '+7 (912) 34'],
+    ['7', '+7 (7'],
+    ['70', '+7 (70'],
+    ['7001112233', '+7 (700) 111 22 33'],
+    ['+7 (7', '+7 (7'],
+    ['+77', '+7 (7'],
+    ['+', '+'],
+    ['+7', '+7'],
   ])('lays %s into the phone mask as %s', (text, masked) => {
     const result = maskFormatter.format(text, phone)
     expect(result).toBe(masked)

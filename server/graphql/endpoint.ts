@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { getOperationAST, NoSchemaIntrospectionCustomRule, parse, specifiedRules, type GraphQLSchema } from './graphqlLib.ts'
+import { execute, getOperationAST, NoSchemaIntrospectionCustomRule, parse, validate, type GraphQLSchema } from './graphqlLib.ts'
 import { createHandler } from 'graphql-http'
 import type { RequestContext } from './context.ts'
 import { unauthorized } from './errors.ts'
@@ -19,8 +19,11 @@ export interface EndpointOptions {
   log: (line: string) => void
   /** Waits before a delayed answer (replaceable in tests). */
   wait?: (ms: number) => Promise<void>
-  /** Whether the schema answers introspection (development mode only). */
-  introspection: boolean
+  /**
+   * Development mode: the schema answers introspection, and an unknown name is answered with the
+   * names it may have meant ("Did you mean …"). Outside it neither tells what the schema holds.
+   */
+  development: boolean
 }
 
 /** The name of the operation a request carries: its operationName, else the first operation of its document. */
@@ -47,10 +50,14 @@ function requestParams(method: string, url: URL, body: string | null): { operati
 /** GraphQL over HTTP at /graphql, with the per-operation faults of the development endpoints. */
 export function createGraphqlEndpoint(options: EndpointOptions) {
   const wait = options.wait ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)))
+  const hideSuggestions = !options.development
   const handle = createHandler<IncomingMessage, { origin: string }, RequestContext>({
     schema: options.schema,
     rootValue: withTextLimits(rootValue),
-    validationRules: options.introspection ? specifiedRules : [...specifiedRules, NoSchemaIntrospectionCustomRule],
+    // added to graphql's specified rules
+    validationRules: options.development ? [] : [NoSchemaIntrospectionCustomRule],
+    validate: (schema, document, rules) => validate(schema, document, rules, { hideSuggestions }),
+    execute: (args) => execute({ ...args, hideSuggestions }),
     context: (req) => ({
       state: options.state,
       token: bearerToken(req.raw.headers.authorization),

@@ -3,5 +3,5 @@
  * loads (its CommonJS entry), so that schemas and errors built here are recognised there also
  * under the test runner, which would otherwise load the ES module copy beside it.
  */
-export { buildSchema, getOperationAST, GraphQLError, NoSchemaIntrospectionCustomRule, parse, specifiedRules } from 'graphql/index.js'
+export { buildSchema, execute, getOperationAST, GraphQLError, NoSchemaIntrospectionCustomRule, parse, validate } from 'graphql/index.js'
 export type { GraphQLSchema } from 'graphql/index.js'

@@ -4,13 +4,20 @@ import type { BillingAccount, CardRecord, ComplexState, PaymentRecord } from './
 /** How long a payment stays "pending" before the processor confirms it. */
 export const PAYMENT_PROCESSING_MS = 30_000
 
+/** The largest amount the server keeps: nine digits of roubles. */
+export const MAX_AMOUNT = 999_999_999.99
+
 const roundRoubles = (value: number) => Math.round(value * 100) / 100
+
+/** An amount rounded to whole kopecks; null unless that is above zero and at most `MAX_AMOUNT` (never Infinity). */
+export function roundedAmount(value: number): number | null {
+  const amount = roundRoubles(value)
+  return amount > 0 && amount <= MAX_AMOUNT ? amount : null
+}
 
 /** Parses an amount to pay sent as text ("1500", "99.5"); null unless it is a positive sum of whole kopecks. */
 export function parseAmount(text: string): number | null {
-  if (!/^\d{1,9}(\.\d{1,2})?$/.test(text.trim())) return null
-  const amount = Number(text)
-  return amount > 0 ? amount : null
+  return /^\d{1,9}(\.\d{1,2})?$/.test(text.trim()) ? roundedAmount(Number(text)) : null
 }
 
 /** Records a payment of the apartment: the debt falls at once, the payment stays pending for a while. */

@@ -144,7 +144,7 @@ function devices(): SmartDeviceRecord[] {
       capabilities: [
         onOff(true),
         capability('brightness', '70', 'Яркость', { unit: '%', range: { min: 1, max: 100, precision: 1 } }),
-        capability('tempk', '4500', 'Цветовая температура', { unit: 'K', range: { min: 2700, max: 6500, precision: 100 } }),
+        capability('tempk', '4500', 'Цветовая температура', { unit: 'K', range: { min: 2700, max: 6500, precision: 1 } }),
       ],
     },
     {

@@ -27,6 +27,14 @@ async function type(wrapper: ReturnType<typeof mountField>, text: string) {
 
 const shown = (wrapper: ReturnType<typeof mountField>) => (wrapper.element as HTMLInputElement).value
 
+/** Types the keys one by one at the end of what the field shows, each re-formatted before the next. */
+async function typeKeys(wrapper: ReturnType<typeof mountField>, keys: string) {
+  for (const key of keys) {
+    await type(wrapper, shown(wrapper) + key)
+    vi.advanceTimersByTime(1)
+  }
+}
+
 describe('masked field', () => {
   it.each([
     ['9', '+7 (9', false],
@@ -41,6 +49,31 @@ describe('masked field', () => {
     expect(shown(wrapper)).toBe(masked)
     expect(wrapper.emitted('completed')).toEqual([[complete]])
     expect(wrapper.emitted('input')).toEqual([[masked]])
+  })
+
+  it.each([
+    ['7001112233', '+7 (700) 111 22 33', true],
+    ['7', '+7 (7', false],
+    ['9001112233', '+7 (900) 111 22 33', true],
+    ['79001112233', '+7 (900) 111 22 33', true],
+    ['89001112233', '+7 (900) 111 22 33', true],
+  ])('typing the keys %j one by one shows %j, complete: %s', async (keys, masked, complete) => {
+    const wrapper = mountField({ mask: phoneMask, keyboardType: 'phone' })
+    await typeKeys(wrapper, keys)
+    expect(shown(wrapper)).toBe(masked)
+    expect(wrapper.emitted('completed')?.at(-1)).toEqual([complete])
+  })
+
+  it.each([...phoneMask].map((_, index) => index))('deleting the character %i of a complete number leaves it incomplete', async (index) => {
+    const wrapper = mountField({ mask: phoneMask, keyboardType: 'phone' })
+    await type(wrapper, '9001112233')
+    vi.advanceTimersByTime(1)
+    const complete = shown(wrapper)
+    await type(wrapper, complete.slice(0, index) + complete.slice(index + 1))
+    vi.advanceTimersByTime(1)
+    expect(wrapper.emitted('completed')?.at(-1)).toEqual([false])
+    // the 7 of "+7" and nine digits of the number
+    expect(shown(wrapper).replace(/\D/g, '')).toHaveLength(10)
   })
 
   it('keeps a keystroke typed while the re-format is pending', async () => {
@@ -68,26 +101,53 @@ describe('masked field', () => {
 })
 
 describe('price field', () => {
-  it.each<[string, string, number]>([
-    ['1', '1', 1],
-    ['12', '12', 12],
-    ['1234', '1 234', 1234],
-    ['1 234,', '1 234,', 1234],
-    ['1 234,5', '1 234,5', 1234.5],
-    ['1 234,567', '1 234,56', 1234.56],
-    ['1234567,12', '1 234 567,12', 1234567.12],
-    ['1234567,123', '', 0],
-    ['12345678901', '', 0],
-    [',', '', 0],
-    [',5', ',', 0],
-    ['12a', '12', 12],
-    ['0005', '0 005', 5],
-    ['', '', 0],
-  ])('typing %j shows %j and reports %d', async (typed, display, amount) => {
+  /** How a text reaches the field: as one change (a paste, or the field's new content), or key by key. */
+  const entries = {
+    'the change': async (wrapper: ReturnType<typeof mountField>, text: string) => {
+      await type(wrapper, text)
+      vi.advanceTimersByTime(1)
+    },
+    'the keys': typeKeys,
+  }
+
+  it.each<[keyof typeof entries, string, string, number]>([
+    ['the change', '1', '1', 1],
+    ['the change', '12', '12', 12],
+    ['the change', '1234', '1 234', 1234],
+    ['the change', '1 234,', '1 234,', 1234],
+    ['the change', '1 234,5', '1 234,5', 1234.5],
+    ['the change', '1 234,567', '1 234,56', 1234.56],
+    ['the change', '1234567,12', '1 234 567,12', 1234567.12],
+    ['the change', '1234567,123', '', 0],
+    ['the change', '12345678901', '', 0],
+    ['the change', ',', '', 0],
+    ['the change', ',5', ',5', 0.5],
+    ['the change', '12a', '12', 12],
+    ['the change', '0005', '0 005', 5],
+    ['the change', '', '', 0],
+    ['the change', '-500', '500', 500],
+    ['the change', '1e55', '155', 155],
+    ['the change', '0x1F0', '010', 10],
+    ['the change', '+100', '100', 100],
+    ['the change', '1,2,3', '1,23', 1.23],
+    ['the change', '12.5', '12,5', 12.5],
+    ['the change', '1.5,5', '1,55', 1.55],
+    ['the change', 'Infinity', '', 0],
+    ['the keys', '12345', '12 345', 12345],
+    ['the keys', '1,555', '1,55', 1.55],
+    ['the keys', '1.5', '1,5', 1.5],
+    ['the keys', '-500', '500', 500],
+    ['the keys', '+100', '100', 100],
+    ['the keys', '1e55', '155', 155],
+    ['the keys', '0x1F0', '010', 10],
+    ['the keys', '1,,2', '1,2', 1.2],
+    ['the keys', ',5', '5', 5],
+    ['the keys', '1234567,12', '1 234 567,12', 1234567.12],
+    ['the keys', '1234567,123', '', 0],
+  ])('%s %j shows %j and reports %d', async (entry, text, display, amount) => {
     const wrapper = mountField({ isPrice: true })
     vi.advanceTimersByTime(1)
-    await type(wrapper, typed)
-    vi.advanceTimersByTime(1)
+    await entries[entry](wrapper, text)
     expect(shown(wrapper)).toBe(display)
     const reports = wrapper.emitted('input') ?? []
     expect(reports.at(-1)).toEqual([amount])

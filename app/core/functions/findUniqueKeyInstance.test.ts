@@ -37,4 +37,17 @@ describe('findUniqueKeyInstance', () => {
     const data = [{ nested: { id: 'b', name: 'inner' }, id: 'b' }]
     expect(findUniqueKeyInstance(data, 'id', 'b')).toBe(data[0]?.nested)
   })
+
+  /** `depth` levels of lists and records around the record sought. */
+  function nested(depth: number, sought: Record<string, unknown>): unknown {
+    let data: unknown = sought
+    for (let level = 0; level < depth; level++) data = level % 2 === 0 ? [{ id: `level-${level}`, other: 1 }, data] : { name: 'level', child: data }
+    return data
+  }
+
+  it.each([5_000, 100_000])('finds a record under %i levels of nesting', (depth) => {
+    const sought = { id: 'deep', state: 'on' }
+    expect(findUniqueKeyInstance(nested(depth, sought), 'id', 'deep')).toBe(sought)
+    expect(findUniqueKeyInstance(nested(depth, sought), 'id', 'missing')).toBeUndefined()
+  })
 })

@@ -160,23 +160,31 @@ describe('the start after a restart', () => {
   }
 
   it('shows the noted tab once the main page has chosen its first, then opens the pages above and the sheets', async () => {
+    // the main page answers a tab tap with its report of the shown tab, which the bottom navigation follows
     const tapped: unknown[] = []
-    const unsubscribe = frameEvents.on('bottomNav.changeMainPage', ({ idx }) => tapped.push(idx))
+    const stopTabs = frameEvents.on('bottomNav.changeMainPage', ({ idx }) => {
+      tapped.push(idx)
+      frameEvents.notify('bottomNav.changeActiveIndex', { index: idx })
+    })
     const show = vi.spyOn(uiServices.sideView, 'show')
     start({ restartedAt: Date.now(), place })
+    let shownTab: unknown = null
+    const stopNavigation = frameEvents.on('bottomNav.changeActiveIndex', ({ index }) => (shownTab = index))
     await mainPages(['/main'])
     expect(tapped).toEqual([])
 
     frameEvents.notify('bottomNav.changeActiveIndex', { index: 0 })
     await vi.runAllTimersAsync()
     expect(tapped).toEqual([1])
+    expect(shownTab).toBe(1)
     expect(navigateTo).toHaveBeenCalledWith('/notifications', {
       frame: 'main',
       props: { isModalView: false },
       transition: { name: 'fade', duration: 0 },
     })
     expect(show).toHaveBeenCalledWith('bottomSheet', { route: '/pin-access', height: 60 })
-    unsubscribe()
+    stopTabs()
+    stopNavigation()
   })
 
   it('opens nothing when the app starts on another first page (signed out since)', async () => {

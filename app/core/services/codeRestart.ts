@@ -7,7 +7,6 @@ import { navigateTo } from '~/core/services/navigation'
 import { uiServices } from '~/core/services/uiServices'
 import { isRoutePath } from '~/core/routes'
 import {
-  deepEqual,
   frameNavigator,
   hasFailedCode,
   onCodeLoadFailed,
@@ -35,13 +34,15 @@ export const restartLoopGuardMs = 30_000
 /** The sheet that the base-data load opens by itself, again after the restart when it still fails. */
 const sheetsOpenedByTheApp: ReadonlySet<string> = new Set(['/retry-error'])
 
-/** Whether a value survives being written down as JSON unchanged (props of records, not of functions). */
+/** Whether a value is plain data that survives being written down as JSON (props of records, not of functions). */
 function isPlainData(value: unknown): boolean {
-  try {
-    return deepEqual(JSON.parse(JSON.stringify(value)) as unknown, value)
-  } catch {
-    return false
-  }
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return true
+  if (typeof value === 'number') return Number.isFinite(value)
+  if (Array.isArray(value)) return value.every(isPlainData)
+  if (typeof value !== 'object') return false
+  const prototype = Object.getPrototypeOf(value) as unknown
+  const isField = (field: unknown) => field === undefined || isPlainData(field)
+  return (prototype === Object.prototype || prototype === null) && Object.values(value).every(isField)
 }
 
 function isRestartNote(value: unknown): value is RestartNote {
@@ -56,49 +57,63 @@ function plainPrefix<T>(entries: readonly T[]): T[] {
   return end < 0 ? [...entries] : entries.slice(0, end)
 }
 
-/** Resolves once `condition` holds (checked at once and after each change of what it reads). */
-function when(condition: () => boolean): Promise<void> {
-  return new Promise((resolve) => {
-    const stop = watch(condition, (holds) => {
-      if (!holds) return
-      queueMicrotask(() => stop())
-      resolve()
-    }, { immediate: true })
-  })
-}
-
-/** Resolves with the first tab the main page shows. */
-function firstTabShown(): Promise<void> {
-  return new Promise((resolve) => {
-    const unsubscribe = frameEvents.on('bottomNav.changeActiveIndex', ({ index }) => {
-      if (typeof index !== 'number') return
-      unsubscribe()
-      resolve()
-    })
-  })
-}
-
-/** Opens again, after a restart, the pages, tab and sheets the resident had open. */
-async function restorePlace({ pages, tab, sheets }: RestartPlace): Promise<void> {
+/**
+ * Opens again, after a restart, the pages, tab and sheets the resident had open: once the frame "main"
+ * shows the same first page and, on the main page, once it has chosen its first tab. Answers the
+ * function that stops waiting.
+ */
+function restorePlace({ pages, tab, sheets }: RestartPlace): () => void {
   const [first, ...above] = pages
-  if (!first) return
-  const tabChosen = first.path === '/main' && tab !== null ? firstTabShown() : null
-  await when(() => frameNavigator.currentPaths.value.main !== undefined)
-  if (frameNavigator.currentPaths.value.main !== first.path) return
-  if (tabChosen) {
-    await tabChosen
-    frameEvents.notify('bottomNav.changeMainPage', { idx: tab })
+  if (!first) return () => undefined
+  const onMainPage = first.path === '/main' && tab !== null
+  let isWaiting = true
+  const stops: Array<() => void> = []
+  const stop = () => {
+    isWaiting = false
+    for (const unsubscribe of stops.splice(0)) unsubscribe()
   }
-  const instant = { name: 'fade', duration: 0 } as const
-  for (const { path, props } of above) {
-    if (isRoutePath(path)) await navigateTo(path, { frame: 'main', props: { ...props }, transition: instant })
+
+  async function openAbove(): Promise<void> {
+    if (onMainPage) frameEvents.notify('bottomNav.changeMainPage', { idx: tab })
+    const instant = { name: 'fade', duration: 0 } as const
+    for (const { path, props } of above) {
+      if (isRoutePath(path)) await navigateTo(path, { frame: 'main', props: { ...props }, transition: instant })
+    }
+    for (const sheet of sheets) await uiServices.sideView.show('bottomSheet', sheet)
   }
-  for (const sheet of sheets) await uiServices.sideView.show('bottomSheet', sheet)
+
+  if (onMainPage) {
+    stops.push(
+      frameEvents.on('bottomNav.changeActiveIndex', ({ index }) => {
+        if (typeof index !== 'number' || frameNavigator.currentPaths.value.main !== first.path) return
+        stop()
+        // once the main page's report of its first tab has reached every listener
+        queueMicrotask(() => void openAbove())
+      }),
+    )
+  }
+  stops.push(
+    watch(
+      () => frameNavigator.currentPaths.value.main,
+      (path) => {
+        if (path === undefined || !isWaiting) return
+        if (path !== first.path) return stop()
+        if (!onMainPage) {
+          stop()
+          void openAbove()
+        }
+      },
+      { immediate: true },
+    ),
+  )
+  // the first page may already stand there, and the watcher is stopped only once it exists
+  if (!isWaiting) stop()
+  return stop
 }
 
 /**
  * Code that failed to load comes back with the connection: once the server answers again, every failed
- * piece is loaded again. Where that fails too (this engine keeps a module whose own imports failed as
+ * piece is loaded again. Where that fails too (an engine that keeps a module which failed to load as
  * failed for the page's whole life), the app restarts itself, still signed in, into the same place:
  * the same pages, tab and sheets, and the page that was asked for. Never while offline, and once per
  * failure: a failure right after a restart with the connection up all along is left alone rather than
@@ -108,7 +123,7 @@ export function restartWhenCodeFailed(): () => void {
   const store = useStore()
   const note = takeRestartNote()
   const lastRestartAt = isRestartNote(note) ? note.restartedAt : null
-  if (isRestartNote(note)) void restorePlace(note.place)
+  const stopRestoring = isRestartNote(note) ? restorePlace(note.place) : () => undefined
 
   let isRecovering = false
   let wentOfflineSinceStart = false
@@ -168,6 +183,7 @@ export function restartWhenCodeFailed(): () => void {
     }),
   ]
   return () => {
+    stopRestoring()
     for (const stop of stops) stop()
   }
 }

@@ -7,7 +7,7 @@ import { useNavigationStore, useStore } from '~/core/store'
 import { getSecureToken, setSecureToken } from '~/core/token'
 import { frameEvents } from '~/core/services/events'
 import { uiServices } from '~/core/services/uiServices'
-import { dialogService, frameNavigator, settingsPrefix, settingsStorage, setPlatformForTesting } from '~/platform'
+import { dialogService, fileSystem, frameNavigator, settingsPrefix, settingsStorage, setPlatformForTesting } from '~/platform'
 import { handleExpiredSignIn, logout } from './logout'
 import { wipeFailedText } from './signOut'
 
@@ -125,6 +125,23 @@ describe('sign-out', () => {
     await finish(logout({ silent: true }))
     expect(storedSettings()).toEqual(after)
     expect(getSecureToken()).toBeUndefined()
+  })
+
+  it('empties the documents folder, the face photo and request photos included', async () => {
+    await fileSystem.writeFile('/documents/Face_Id/face-1.jpeg', 'face')
+    await fileSystem.writeFile('/documents/Request_Images/1.jpeg', 'photo')
+    await finish(logout({ silent: true }))
+    expect(await fileSystem.list(fileSystem.documentsPath)).toEqual([])
+    expect(uiServices.toast.show).not.toHaveBeenCalled()
+  })
+
+  it('wipes the rest and says so when the documents folder cannot be emptied', async () => {
+    vi.spyOn(fileSystem, 'clearFolder').mockRejectedValue(new Error('storage refused'))
+    settingsStorage.setString('clientInfo', '{}')
+    await finish(logout({ silent: true }))
+    expect(getSecureToken()).toBeUndefined()
+    expect(settingsStorage.getString('clientInfo')).toBeUndefined()
+    expect(uiServices.toast.show).toHaveBeenCalledWith({ text: wipeFailedText, type: 'error' })
   })
 
   it('sends only logOut without a known push token', async () => {

@@ -7,7 +7,7 @@ import { frameEvents } from '~/core/services/events'
 import { navigateTo } from '~/core/services/navigation'
 import { getDeviceToken } from '~/core/services/pushNotifications'
 import { uiServices } from '~/core/services/uiServices'
-import { isIOS, settingsStorage } from '~/platform'
+import { fileSystem, isIOS, settingsStorage } from '~/platform'
 
 /** The pause between stopping the main page and opening the sign-in page. */
 export const loginNavigationDelayMs = 10
@@ -96,10 +96,24 @@ function runAll(steps: Array<() => void>): boolean {
   return isComplete
 }
 
-/** Removes the token, the settings and the signed-in user's state, then writes the surviving settings back. */
-function wipeLocalData(restores: Restore[]): boolean {
+/** Empties the documents folder: the face photo and the photos of requests and chats go with the user. */
+async function removeDocuments(): Promise<boolean> {
+  try {
+    await fileSystem.clearFolder(fileSystem.documentsPath)
+    return true
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Removes the token, the settings, the signed-in user's state and files, then writes the surviving
+ * settings back; true when every step succeeded.
+ */
+async function wipeLocalData(restores: Restore[]): Promise<boolean> {
   const store = useStore()
-  return runAll([
+  const documentsRemoved = removeDocuments()
+  const isComplete = runAll([
     removeSecureToken,
     () => settingsStorage.clear(),
     () => store.resetAllModules(),
@@ -108,6 +122,7 @@ function wipeLocalData(restores: Restore[]): boolean {
     () => uiServices.sideView.reset(),
     ...restores,
   ])
+  return (await documentsRemoved) && isComplete
 }
 
 /**
@@ -125,7 +140,7 @@ export async function signOut(silent: boolean): Promise<void> {
   }
   const restores = survivingSettings.map((read) => read())
   await wait(wipeDelayMs)
-  const isComplete = wipeLocalData(restores)
+  const isComplete = await wipeLocalData(restores)
   appGlobals.isAuthenticationErrorShown = false
   if (!isComplete) uiServices.toast.show({ text: wipeFailedText, type: 'error' })
 }

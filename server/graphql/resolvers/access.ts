@@ -34,6 +34,9 @@ function endCall(ctx: RequestContext, who: SignedIn, matches: (call: IncomingCal
   return true
 }
 
+/** The resident of the request, refused unless they may use the intercom (the code the app asks for it). */
+const withIntercom = (ctx: RequestContext): SignedIn => withCode(ctx, 'ENTRANCE')
+
 function checkedSipNumber(who: SignedIn, apartmentNumber: string): void {
   if (apartmentNumber !== who.apartment.sipNumber) throw refused('Квартира не найдена')
 }
@@ -60,9 +63,18 @@ function parkingView(apartment: ApartmentRecord) {
   }
 }
 
-/** Another apartment whose slots hold the plate. */
+/** The twelve letters both alphabets share on a plate: each Latin one with its Cyrillic twin. */
+const LOOK_ALIKES: Record<string, string> = { A: 'А', B: 'В', E: 'Е', K: 'К', M: 'М', H: 'Н', O: 'О', P: 'Р', C: 'С', T: 'Т', Y: 'У', X: 'Х' }
+
+/** A plate as it reads on the car: the shared letters written in Cyrillic. */
+const plateReading = (plate: string): string => plate.replace(/[A-Z]/g, (letter) => LOOK_ALIKES[letter] ?? letter)
+
+/** Another apartment whose slots hold the plate, in either alphabet's letters. */
 function plateHolder(state: ServerState, plate: string, apartment: ApartmentRecord): ApartmentRecord | undefined {
-  return state.complex.apartments.find((other) => other !== apartment && other.plateNums?.slots.some((slot) => slot.num === plate))
+  const reading = plateReading(plate)
+  return state.complex.apartments.find(
+    (other) => other !== apartment && other.plateNums?.slots.some((slot) => slot.num !== '' && plateReading(slot.num) === reading),
+  )
 }
 
 function currentApartment(who: SignedIn, apartmentId: number): ApartmentRecord {
@@ -91,14 +103,14 @@ export const accessQueries: Record<string, Resolver<never>> = {
   },
 
   getApartmentCallStatus: (_args, ctx) => {
-    const who = signedIn(ctx)
+    const who = withIntercom(ctx)
     const call = currentCall(ctx, who)
     const sensor = call && ctx.state.complex.sensors.find((s) => s.id === call.sensorId)
     return sensor ? { beingCalled: true, sensor: sensorView(sensor) } : { beingCalled: false, sensor: null }
   },
 
   getApartmentSipData: ({ apartmentNumber }: { apartmentNumber: string }, ctx) => {
-    const who = signedIn(ctx)
+    const who = withIntercom(ctx)
     checkedSipNumber(who, apartmentNumber)
     const call = currentCall(ctx, who)
     if (!call) throw refused('Нет входящего вызова')
@@ -106,9 +118,9 @@ export const accessQueries: Record<string, Resolver<never>> = {
     return { number: `7${who.apartment.sipNumber}`, password: call.sipPassword, stream: `stream-${sensor?.serialNumber ?? ''}`, hls: call.hls }
   },
 
-  hangupAppartmentCall: (_args, ctx) => endCall(ctx, signedIn(ctx)),
+  hangupAppartmentCall: (_args, ctx) => endCall(ctx, withIntercom(ctx)),
 
-  endApartmentCall: (_args, ctx) => endCall(ctx, signedIn(ctx)),
+  endApartmentCall: (_args, ctx) => endCall(ctx, withIntercom(ctx)),
 
   getMyCameras: (_args, ctx) => {
     withCode(ctx, 'CAMERAS')
@@ -129,7 +141,7 @@ export const accessQueries: Record<string, Resolver<never>> = {
 
 export const accessMutations: Record<string, Resolver<never>> = {
   answerAppartmentCall: ({ apartmentNumber }: { apartmentNumber: string }, ctx) => {
-    const who = signedIn(ctx)
+    const who = withIntercom(ctx)
     checkedSipNumber(who, apartmentNumber)
     const call = currentCall(ctx, who)
     if (!call) throw refused('Нет входящего вызова')
@@ -138,7 +150,7 @@ export const accessMutations: Record<string, Resolver<never>> = {
   },
 
   softHangupAppartmentCall: ({ serialNumber }: { serialNumber: string }, ctx) => {
-    const who = signedIn(ctx)
+    const who = withIntercom(ctx)
     const sensorIds = new Set(ctx.state.complex.sensors.filter((s) => s.serialNumber === serialNumber).map((s) => s.id))
     return endCall(ctx, who, (call) => sensorIds.has(call.sensorId))
   },

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import { billingOf, fileUrl, signedIn, withPayments, type RequestContext, type Resolver, type SignedIn } from '../context.ts'
 import { refused } from '../errors.ts'
-import { parseAmount, recordPayment, settlePayments } from '../../state/billing.ts'
+import { MAX_AMOUNT, parseAmount, recordPayment, roundedAmount, settlePayments } from '../../state/billing.ts'
 import type { OutsideLink } from '../../state/serverState.ts'
 import type { AutobillRecord, BillingAccount, CardRecord, HistoryEntry } from '../../state/types.ts'
 
@@ -35,9 +35,12 @@ function autobillOf(ctx: RequestContext, who: SignedIn, id: number): { bill: Bil
   return { bill, autobill: bill.autobill }
 }
 
+/** The limit in whole kopecks; a limit that rounds to nothing or beyond the largest amount is refused. */
 function checkedLimit(maxAmount: number | null | undefined): number {
-  if (typeof maxAmount !== 'number' || !Number.isFinite(maxAmount) || maxAmount <= 0) throw refused('Укажите лимит автоплатежа больше нуля')
-  return Math.round(maxAmount * 100) / 100
+  const limit = typeof maxAmount === 'number' ? roundedAmount(maxAmount) : null
+  if (limit !== null) return limit
+  if (typeof maxAmount === 'number' && maxAmount > MAX_AMOUNT) throw refused('Слишком большой лимит автоплатежа')
+  throw refused('Укажите лимит автоплатежа больше нуля')
 }
 
 function outsideLink(ctx: RequestContext, link: OutsideLink): string {

@@ -23,14 +23,27 @@ function devicesOf(ctx: RequestContext, link: SmartHomeLink): SmartDeviceRecord[
   return link.isEmpty ? [] : ctx.state.complex.devices
 }
 
-function acceptsValue(capability: DeviceCapabilityRecord, value: string): boolean {
-  if (capability.instance === 'on_off') return value === 'true' || value === 'false'
-  if (capability.modes) return capability.modes.some((m) => m.instance === value)
+/** A plain decimal: an optional minus and digits, then optionally a point and more digits. */
+const PLAIN_DECIMAL = /^-?\d+(\.\d+)?$/
+
+/** The number on the range's grid (`min` plus whole steps of `precision`, up to `max`), or null. */
+function rangeValue(range: NonNullable<DeviceCapabilityRecord['range']>, value: string): number | null {
+  if (!PLAIN_DECIMAL.test(value)) return null
+  const number = Number(value)
+  const steps = (number - range.min) / range.precision
+  const onStep = Math.abs(steps - Math.round(steps)) < 1e-9
+  return number >= range.min && number <= range.max && onStep ? number : null
+}
+
+/** The value as the capability stores it (a range's number without leading zeros or trailing decimals), or null. */
+function acceptedValue(capability: DeviceCapabilityRecord, value: string): string | null {
+  if (capability.instance === 'on_off') return value === 'true' || value === 'false' ? value : null
+  if (capability.modes) return capability.modes.some((m) => m.instance === value) ? value : null
   if (capability.range) {
-    const number = Number(value)
-    return value.trim() !== '' && Number.isFinite(number) && number >= capability.range.min && number <= capability.range.max
+    const number = rangeValue(capability.range, value)
+    return number === null ? null : String(number)
   }
-  return false
+  return null
 }
 
 /** Links (or re-links) the resident's smart-home account for the apartment. */
@@ -86,8 +99,9 @@ export const smartHomeMutations: Record<string, Resolver<never>> = {
     if (!device.reachable) throw refused('DEVICE_UNREACHABLE', 'DEVICE_UNREACHABLE')
     const capability = device.capabilities.find((c) => c.instance === action)
     if (!capability) throw refused('Устройство не поддерживает это действие')
-    if (!acceptsValue(capability, value)) throw refused('Недопустимое значение')
-    capability.state = value
+    const accepted = acceptedValue(capability, value)
+    if (accepted === null) throw refused('Недопустимое значение')
+    capability.state = accepted
     return true
   },
 
