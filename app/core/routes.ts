@@ -64,8 +64,9 @@ export const routePaths = [
 export type RoutePath = (typeof routePaths)[number]
 
 /**
- * The pages the app may open first, and the main page's tabs. The sign-in page, which every new install and every sign-out opens, is
- * part of the entry itself, so that it paints without a second download.
+ * The pages the app may open first, and the main page's tabs. The sign-in page, which every new
+ * install and every sign-out opens, is part of the entry itself, so that it paints without a second
+ * download.
  */
 const firstPageRoutes = {
   '/login': { component: () => Promise.resolve({ default: Login }) },
