@@ -72,8 +72,11 @@ export default defineConfig(({ mode }) => {
       vue(),
       barrelsPlugin(),
       cspPlugin(env.VITE_API_URL, env.VITE_CALL_PAGE_URL),
-      // the icon font and the text face that every first page draws
-      fontPreloadPlugin(['icomoon.woff2', 'montserrat-cyrillic-500-normal.woff2', 'montserrat-latin-500-normal.woff2']),
+      // the icon font and the text faces of the sign-in page, the first screen of a device without the release
+      fontPreloadPlugin([
+        'icomoon.woff2',
+        ...['cyrillic-400', 'latin-400', 'cyrillic-500', 'latin-500'].map((face) => `montserrat-${face}-normal.woff2`),
+      ]),
       precompressPlugin(),
       releaseCachePlugin(),
     ],

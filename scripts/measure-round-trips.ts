@@ -58,6 +58,13 @@ async function serveWithLatency(folder: string, name: string): Promise<Served> {
   return { ...served, name, latency, token: await residentToken(served.origin) }
 }
 
+/** The sample complex as it starts (no call ringing, no limit reached), with a new session of the resident. */
+async function reset(server: Served): Promise<void> {
+  await fetch(`${server.origin}/dev/reset`, { method: 'POST' })
+  // a reset ends every session
+  server.token = await residentToken(server.origin)
+}
+
 /**
  * Times one measurement at no added latency and at `addedMs`, `runs` times in turns, and answers the
  * rounds: the difference of the medians over the added latency.
@@ -68,9 +75,7 @@ async function rounds(servers: Served[], measure: (server: Served) => Promise<nu
     for (const latency of [0, addedMs] as const) {
       for (const server of servers) {
         server.latency.ms = latency
-        await fetch(`${server.origin}/dev/reset`, { method: 'POST' })
-        // a reset ends every session
-        server.token = await residentToken(server.origin)
+        await reset(server)
         times.get(server.name)![latency].push(await measure(server))
       }
     }
@@ -126,6 +131,7 @@ async function measureRounds(browser: Browser, apps: Served[], floor: Served): P
 }
 
 async function measureLighthouse(apps: Served[], floor: Served): Promise<void> {
+  for (const app of apps) await reset(app)
   const targets = [
     { name: 'floor', run: () => lighthouseRun(floor.origin) },
     ...apps.flatMap((app) => [
@@ -150,6 +156,7 @@ async function measureBytes(browser: Browser, apps: Served[]): Promise<void> {
   console.log('\nBytes on the wire of a first start (bodies as sent and headers), without the worker:')
   console.log(`${''.padEnd(24)}${['fonts', 'the rest', 'scripts', 'stylesheets', 'font files'].map((name) => column(name)).join('')}`)
   for (const app of apps) {
+    await reset(app)
     for (const [path, start] of [
       ['/login', { origin: app.origin, shown: { selector: '[data-testid="login-page"]' } }],
       ['/main', { origin: app.origin, token: app.token, shown: debtShown }],
@@ -161,6 +168,7 @@ async function measureBytes(browser: Browser, apps: Served[]): Promise<void> {
   }
   console.log(`\nWhat a start downloads in its first ${earlySeconds} s on a phone's link (150 ms, 1.6 Mbps), the page's and the release worker's precache:`)
   for (const app of apps) {
+    await reset(app)
     for (const [path, token] of [['/login', undefined], ['/main', app.token]] as const) {
       const early = await earlyDownloads(browser, { origin: app.origin, token })
       console.log(`${`${app.name} ${path}`.padEnd(24)}page ${kB(early.pageBytes)}, worker ${kB(early.workerBytes)}, ${early.files} files`)

@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, Page, Response } from 'playwright-core'
 import { tokenStorageKey } from './standIn.ts'
 
 /** Something a screen draws once it has its content: an element, holding a text when one is given. */
@@ -123,27 +123,26 @@ export async function shownAt(page: Page, { selector, text }: Shown, timeout = 6
   return (await found.jsonValue()) as number
 }
 
-/** Keeps the page's clock at its latest pointer press and at the first answer reporting an incoming call. */
-function recordStarts(): void {
-  const marks = { tappedAt: 0, calledAt: 0 }
+/** Keeps the page's clock at its latest pointer press. */
+function recordTaps(): void {
+  const marks = { tappedAt: 0 }
   Object.assign(window, { __roundTripMarks: marks })
   document.addEventListener('pointerdown', () => (marks.tappedAt = performance.now()), true)
-  const fetchOfPage = window.fetch.bind(window)
-  window.fetch = async (...args) => {
-    const response = await fetchOfPage(...args)
-    void response
-      .clone()
-      .text()
-      .then((body) => {
-        if (marks.calledAt === 0 && body.includes('"beingCalled":true')) marks.calledAt = performance.now()
-      })
-      .catch(() => undefined)
-    return response
-  }
 }
 
-async function mark(page: Page, name: 'tappedAt' | 'calledAt'): Promise<number> {
-  return page.evaluate((key) => (window as unknown as { __roundTripMarks: Record<string, number> }).__roundTripMarks[key]!, name)
+const tappedAt = (page: Page) => page.evaluate(() => (window as unknown as { __roundTripMarks: { tappedAt: number } }).__roundTripMarks.tappedAt)
+
+/** The page's clock when the first answer that reports an incoming call arrives. */
+function callReported(page: Page): Promise<number> {
+  return new Promise((resolve) => {
+    const listener = async (response: Response) => {
+      if (!response.url().endsWith('/graphql') || !(await response.text().catch(() => '')).includes('"beingCalled":true')) return
+      page.off('response', listener)
+      const { startTime, responseEnd } = response.request().timing()
+      resolve(startTime + responseEnd - (await page.evaluate(() => performance.timeOrigin)))
+    }
+    page.on('response', listener)
+  })
 }
 
 /** A fresh signed-in start of the app, without the release's worker (no later code on the device), on the home tab. */
@@ -156,7 +155,7 @@ export async function signedInStart(browser: Browser, origin: string, token: str
     },
     { key: tokenStorageKey, value: token },
   )
-  await context.addInitScript(recordStarts)
+  await context.addInitScript(recordTaps)
   const page = await context.newPage()
   await page.goto(`${origin}/?platform=android`)
   return page
@@ -172,7 +171,8 @@ export async function declineOverLimitCharge(page: Page): Promise<void> {
 /** Milliseconds from the start of the opening (the tap, or the answer of an unbidden screen) to its content. */
 export async function timeToScreen(page: Page, origin: string, screen: LaterScreen): Promise<number> {
   await screen.prepare?.(page)
+  const called = screen.unbidden ? callReported(page) : null
   await screen.open(page, origin)
   const shown = await shownAt(page, screen.shown)
-  return shown - (await mark(page, screen.unbidden ? 'calledAt' : 'tappedAt'))
+  return shown - (called ? await called : await tappedAt(page))
 }
