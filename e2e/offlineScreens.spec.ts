@@ -120,7 +120,10 @@ for (const platform of platforms) {
       // the page comes back with a restart, or, where the code loads again in place, with the next tap
       const polls = pageAt(page, '/voting').getByTestId('voting-card')
       await expect(async () => {
-        if ((await pageAt(page, '/voting').count()) === 0) await page.getByTestId('service-tile-polls').click({ timeout: 1_000 })
+        if ((await pageAt(page, '/voting').count()) === 0) {
+          await page.getByTestId('bottom-nav-tab-home-services').click({ timeout: 1_000 })
+          await page.getByTestId('service-tile-polls').click({ timeout: 1_000 })
+        }
         await expect(polls).toHaveCount(2, { timeout: 2_000 })
       }).toPass(restartWait)
       await expect(page.getByTestId('list-empty')).toHaveCount(0)

@@ -12,7 +12,7 @@ export function fontPreloadTags(bundle: Rolldown.OutputBundle, fontNames: readon
 }
 
 /**
- * Lets the index page fetch the fonts every first page draws with beside the entry, instead of once
+ * Lets the index page fetch the fonts its first page draws with beside the entry, instead of once
  * the page's text is laid out.
  */
 export function fontPreloadPlugin(fontNames: readonly string[]): Plugin {
