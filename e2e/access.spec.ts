@@ -127,6 +127,30 @@ for (const platform of platforms) {
     await opened.close()
   })
 
+  test(`on ${platform} a camera without a picture keeps its card beside the others`, async ({ page, request }) => {
+    expect((await request.post('/dev/camera-without-picture', { data: { id: 2 } })).status()).toBe(200)
+    await openSignedIn(page, request, platform)
+    const tab = await openSecurityTab(page)
+    await tab.getByTestId('cameras-section').getByRole('button', { name: /Просмотр камер/ }).click()
+    const cards = pageAt(page, '/cameras').getByTestId('card-camera')
+    await expect(cards).toHaveText([/Въезд на территорию/, /Детская площадка/, /Холл корпуса 1/])
+    await expect(cards.nth(0).getByTestId('card-camera-picture')).toHaveCSS('opacity', '1')
+    await expect(cards.nth(2).getByTestId('card-camera-picture')).toHaveCSS('opacity', '1')
+    await expect(cards.nth(1).getByTestId('card-camera-picture')).toHaveCount(0)
+    await expect(cards.nth(1).getByRole('progressbar')).toHaveCount(0)
+    await snapshot(page, `cameras-one-without-picture-${platform}`)
+  })
+
+  test(`on ${platform} a camera list that cannot be read says so, and is never shown as no cameras`, async ({ page, request }) => {
+    await request.post('/dev/faults', { data: { operation: 'getMyCameras', http500: true } })
+    await openSignedIn(page, request, platform)
+    const tab = await openSecurityTab(page)
+    await tab.getByTestId('cameras-section').getByRole('button', { name: /Просмотр камер/ }).click()
+    const cameras = pageAt(page, '/cameras')
+    await expect(cameras.getByTestId('cameras-failed')).toHaveText('Не удалось загрузить камеры. Проверьте соединение и откройте страницу снова.')
+    await expect(cameras.getByTestId('cameras-none')).toHaveCount(0)
+  })
+
   test(`on ${platform} the face photo is taken, looked at and uploaded; a refusal offers another try`, async ({ page, request }) => {
     await openSignedIn(page, request, platform)
     await page.getByTestId('top-nav-menu').click()

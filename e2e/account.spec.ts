@@ -96,6 +96,12 @@ function rightSwitch(tenant: Locator, title: string): Locator {
     .getByRole('switch')
 }
 
+/** Taps a switch and waits until it has reported its new state, once its knob has slid. */
+async function tapSwitch(switcher: Locator): Promise<void> {
+  await switcher.click()
+  await expect(switcher).toHaveAttribute('aria-busy', 'false')
+}
+
 function sectionSwitch(tenant: Locator, title: string): Locator {
   return tenant.getByTestId('tenant-section').filter({ hasText: title }).getByTestId('tenant-access-media').getByRole('switch')
 }
@@ -134,13 +140,13 @@ for (const platform of ['android', 'ios'] as const) {
     await expect(add).toHaveAttribute('aria-disabled', 'true')
 
     // the whole access section by its master switch; an exclusive section has none and keeps one right
-    await sectionSwitch(tenant, 'Доступ').click()
+    await tapSwitch(sectionSwitch(tenant, 'Доступ'))
     for (const right of ['Двери и ворота', 'Гостевой PIN', 'Распознавание лица', 'Парковка']) {
       await expect(rightSwitch(tenant, right)).toHaveAttribute('aria-checked', 'true')
     }
     await expect(sectionSwitch(tenant, 'Платежи')).toHaveCount(0)
-    await rightSwitch(tenant, 'Полный доступ').click()
-    await rightSwitch(tenant, 'Просмотр').click()
+    await tapSwitch(rightSwitch(tenant, 'Полный доступ'))
+    await tapSwitch(rightSwitch(tenant, 'Просмотр'))
     await expect(rightSwitch(tenant, 'Полный доступ')).toHaveAttribute('aria-checked', 'false')
     await expect(rightSwitch(tenant, 'Просмотр')).toHaveAttribute('aria-checked', 'true')
     await snapshot(page, `${platform}-tenant-add`)
@@ -165,7 +171,7 @@ for (const platform of ['android', 'ios'] as const) {
     await expect(edit.locator('input').nth(2)).toHaveAttribute('readonly', '')
     await expect(rightSwitch(edit, 'Просмотр')).toHaveAttribute('aria-checked', 'true')
     await edit.locator('input').nth(0).fill('Ольга-Мария')
-    await rightSwitch(edit, 'Камеры').click()
+    await tapSwitch(rightSwitch(edit, 'Камеры'))
     await snapshot(page, `${platform}-tenant-edit`)
     await edit.getByTestId('tenant-save').click()
     await expect(page.getByTestId('toast')).toContainText('Данные жильца обновлены')

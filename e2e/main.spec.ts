@@ -101,6 +101,8 @@ for (const platform of ['ios', 'android'] as const) {
     await look(page, `drawer-${platform}`)
     const tokenBefore = (await settings(page))['residents-secure:secureToken']
     await drawer.getByTestId('apartments-header').click()
+    // the list of the other apartments is 200 high, however few they are
+    expect((await drawer.getByTestId('apartments-list').boundingBox())?.height).toBe(200)
     await look(page, `drawer-apartments-${platform}`)
     await drawer.getByTestId('apartments-row').filter({ hasText: other?.address ?? '' }).click()
     await expect(page.getByTestId('toast')).toContainText('Обновлены данные по квартире')

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openSignedIn, pageAt, platforms, residentPhones, snapshot } from './session'
+import { openSignedIn, pageAt, platforms, residentPhones, sheetAtRest, snapshot, waitForPushHook } from './session'
 
 const ownerFlat202 = 12
 
@@ -107,5 +107,57 @@ for (const platform of platforms) {
     await expect(alert).toContainText('Номера такого вида могут редактироваться только при помощи менеджера УК')
     await alert.getByRole('button', { name: 'ОК' }).click()
     await expect(plateSheet(page)).toHaveCount(0)
+  })
+}
+
+/** "/auto" as a push opens it: a full-height sheet with the plate, its keyboard open from a tap on the plate. */
+async function openAutoPageWithKeyboard(page: Page): Promise<Locator> {
+  await page.evaluate(() => window.__pushTap?.({ pageName: 'auto', props: {} }))
+  const host = page.getByTestId('bottom-sheet')
+  await sheetAtRest(host)
+  const autoPage = host.getByTestId('auto-page')
+  await autoPage.getByTestId('plate-view').click()
+  await plateKeyboardAtRest(page)
+  return autoPage
+}
+
+async function plateKeyboardAtRest(page: Page): Promise<void> {
+  await expect(page.getByTestId('plate-keyboard')).toBeVisible()
+  await expect(page.getByTestId('plate-keyboard')).toHaveCSS('transform', /matrix\(1, 0, 0, 1, 0, 0\)|none/)
+}
+
+for (const platform of platforms) {
+  test(`on ${platform} "/auto" types on the plate keyboard, and the keyboard goes with the sheet however it closes`, async ({ page, request }) => {
+    await openSignedIn(page, request, platform, { pushHook: true })
+    await waitForPushHook(page, platform)
+
+    const autoPage = await openAutoPageWithKeyboard(page)
+    await expect(autoPage.getByTestId('plate-cursor')).toHaveClass(/plate-view__cursor--right/)
+    await typePlate(page, ['В', 'Н', '7', '7'])
+    await expect(autoPage.getByTestId('plate-cell')).toHaveText(['М', '1', '2', '3', 'В', 'Н', '7', '7', '8'])
+    // every key is 1.3 times as high as it is wide, the digits as well as the letters
+    for (const key of ['1', 'А', '#delete?icon']) {
+      const box = await page.getByTestId('plate-keyboard').locator(`[data-key="${key}"]`).boundingBox()
+      expect(box?.height).toBeCloseTo((box?.width ?? 0) * 1.3, 0)
+    }
+    await snapshot(page, `auto-page-${platform}`)
+
+    // a tap below the plate closes the keyboard; a tap on the plate opens it again
+    await autoPage.getByTestId('auto-page-space').click()
+    await expect(page.getByTestId('plate-keyboard')).toHaveCount(0)
+    await autoPage.getByTestId('plate-view').click()
+    await plateKeyboardAtRest(page)
+
+    // the back arrow closes the sheet, and the keyboard with it
+    await page.getByTestId('bottom-sheet').getByTestId('page-back-control').click()
+    await expect(page.getByTestId('plate-keyboard')).toHaveCount(0)
+    await expect(page.getByTestId('bottom-sheet')).toHaveCount(0)
+
+    // so does the back key
+    await openAutoPageWithKeyboard(page)
+    await page.keyboard.press('Escape')
+    await expect(page.getByTestId('plate-keyboard')).toHaveCount(0)
+    await expect(page.getByTestId('bottom-sheet')).toHaveCount(0)
+    await snapshot(page, `auto-page-closed-${platform}`)
   })
 }

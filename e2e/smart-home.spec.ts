@@ -243,6 +243,15 @@ for (const platform of ['android', 'ios'] as const) {
       await expect.poll(() => serverState(request, token, 'ac-bedroom', 'on_off')).toBe('true')
       await expect.poll(() => serverState(request, token, 'ac-bedroom', 'temperature')).toBe('24')
       await expect.poll(() => serverState(request, token, 'ac-bedroom', 'thermostat')).toBe('heat')
+      // every mode's title stays inside its 70 wide tile, and so inside the page's side margins
+      for (const tile of await ac.getByTestId('mode').all()) {
+        const tileBox = await tile.boundingBox()
+        const titleBox = await tile.locator('.mode__title').boundingBox()
+        const titleWidth = await tile.locator('.mode__title').evaluate((title) => title.scrollWidth)
+        expect(tileBox?.width).toBe(70)
+        expect(titleWidth).toBeLessThanOrEqual(70)
+        expect(titleBox?.x).toBeGreaterThanOrEqual(20)
+      }
       await snapshot(page, `${platform}-ac`)
       await ac.getByTestId('page-back-control').click()
       await expect(ac).toHaveCount(0)

@@ -118,6 +118,18 @@ for (const platform of ['ios', 'android'] as const) {
     await expect(page.getByTestId('bottom-sheet')).toHaveCount(0)
   })
 
+  test(`on ${platform} a resume whose automatic-payment read fails still offers a newer version`, async ({ page, request }) => {
+    await openAsOwner(page, request, platform)
+    await setLatestVersion(request, NEWER_VERSION, false)
+    await request.post('/dev/faults', { data: { operation: 'getMyAutobills', http500: true } })
+    const autobillReads = page.waitForResponse((response) => (response.request().postData() ?? '').includes('getMyAutobills'))
+    await suspendAndResume(page)
+    expect((await autobillReads).status()).toBe(500)
+    const { content, sheet } = updateSheet(page)
+    await expect(content).toBeVisible()
+    await expectSettled(sheet)
+  })
+
   test(`on ${platform} an optional sheet also closes on its shade`, async ({ page, request }) => {
     await openAsOwner(page, request, platform)
     await setLatestVersion(request, NEWER_VERSION, false)

@@ -34,6 +34,15 @@ describe('development endpoints', () => {
     expect((await server.devPost('/dev/gateways', body)).status).toBe(400)
   })
 
+  it('lists a camera without its picture when told, and the others as they were', async () => {
+    const cameras = 'query getMyCameras { getMyCameras { id thumbnail } }'
+    expect((await server.devPost('/dev/camera-without-picture', { id: 2 })).status).toBe(200)
+    const listed = (await server.as(OWNER_FLAT_101, cameras)).data?.getMyCameras as { id: number; thumbnail: string | null }[]
+    expect(listed.map((camera) => camera.thumbnail === null)).toEqual([false, true, false])
+    expect((await server.devPost('/dev/camera-without-picture', { id: 99 })).status).toBe(404)
+    await server.devPost('/dev/reset')
+  })
+
   it('brings the complex back with a reset', async () => {
     await server.as(OWNER_FLAT_101, 'query { recPayment(parentPaymentId: "pm-1f6c2a", amount: "20") { successful } }')
     expect((await server.as(OWNER_FLAT_101, DEBT)).data).toEqual({ myDebtInfo: { debt: 4500.75, status: 'debt' } })

@@ -61,8 +61,13 @@ describe('BaseAccessAction', () => {
     const wrapper = card()
     expect(wrapper.text()).toContain('Закрыт')
     await wrapper.get('[data-testid="access-action"]').trigger('click')
-    await vi.advanceTimersByTimeAsync(lockTurnMs)
+    // the lock turns first; the card turns busy once it has turned, and a tap meanwhile sends nothing more
+    await vi.advanceTimersByTimeAsync(lockTurnMs - 1)
+    expect(state(wrapper)).toBe('closed')
+    await wrapper.get('[data-testid="access-action"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(1)
     expect(state(wrapper)).toBe('loading')
+    expect(query).toHaveBeenCalledOnce()
     expect(wrapper.find('[data-testid="access-action-loader"]').exists()).toBe(true)
     await wrapper.get('[data-testid="access-action"]').trigger('click')
 

@@ -38,6 +38,16 @@ describe('BaseInfoWrapper', () => {
     expect(empty.find('.own-body').exists()).toBe(true)
   })
 
+  it('gives every item, the first too, its inner margins of 20 above and below', () => {
+    const wrapper = mountWrapper({ infoItems: items })
+    const rows = wrapper.findAll('[data-testid="info-item"]')
+    expect(rows.map((row) => [getComputedStyle(row.element).paddingTop, getComputedStyle(row.element).paddingBottom])).toEqual([
+      ['20px', '20px'],
+      ['20px', '20px'],
+      ['20px', '20px'],
+    ])
+  })
+
   it('makes the lines transparent when borderless', () => {
     const wrapper = mountWrapper({ infoItems: items, isBorderless: true })
     const second = wrapper.findAll('[data-testid="info-item"]')[1]!

@@ -27,12 +27,19 @@ describe('BaseSwitcher', () => {
     expect(track(wrapper).classes('switcher__track--sliding')).toBe(true)
   })
 
-  it('a tap turns an on switch off, gives a light impact and reports false', async () => {
+  it('a tap turns an on switch off at once, gives a light impact and reports false once the knob has slid', async () => {
     const wrapper = mount(BaseSwitcher, { props: { isOn: true } })
     await wrapper.trigger('click')
     expect(isShownOn(wrapper)).toBe(false)
-    expect(wrapper.emitted('change')).toEqual([[false]])
     expect(hapticFeedback.impact).toHaveBeenCalledWith('light')
+    vi.advanceTimersByTime(149)
+    await wrapper.vm.$nextTick()
+    expect(wrapper.emitted('change')).toBeUndefined()
+    expect(wrapper.attributes('aria-busy')).toBe('true')
+    vi.advanceTimersByTime(1)
+    await wrapper.vm.$nextTick()
+    expect(wrapper.emitted('change')).toEqual([[false]])
+    expect(wrapper.attributes('aria-busy')).toBe('false')
   })
 
   it('follows a new isOn from the parent without reporting it, then a tap reports false', async () => {
@@ -42,6 +49,7 @@ describe('BaseSwitcher', () => {
     expect(wrapper.emitted('change')).toBeUndefined()
     expect(hapticFeedback.impact).not.toHaveBeenCalled()
     await wrapper.trigger('click')
+    vi.advanceTimersByTime(150)
     expect(wrapper.emitted('change')).toEqual([[false]])
   })
 
@@ -64,6 +72,7 @@ describe('BaseSwitcher', () => {
     await wrapper.vm.$nextTick()
     expect(press.defaultPrevented).toBe(true)
     expect(wrapper.attributes('aria-checked')).toBe('true')
+    vi.advanceTimersByTime(150)
     expect(wrapper.emitted('change')).toEqual([[true]])
     expect(hapticFeedback.impact).toHaveBeenCalledOnce()
   })

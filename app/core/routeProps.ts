@@ -43,10 +43,10 @@ export const routePropKinds = {
   '/request': { requestId: 'number', isModalView: 'boolean' },
   '/requests': {},
   '/voting': { isModalView: 'boolean' },
-  '/payment/invoices-for-payment': { isModalView: 'boolean' },
+  '/payment/invoices-for-payment': { debt: 'string', isModalView: 'boolean' },
   '/profile': {},
   '/profile/change-password': { isModalView: 'boolean' },
-  '/settings': {},
+  '/settings': { auto: 'object' },
   '/request-messenger': { requestId: 'number', isCanSendMessage: 'boolean', isModalView: 'boolean' },
   '/messenger': { requestId: 'number', isCanSendMessage: 'boolean', isModalView: 'boolean' },
   '/smart-house-device': { data: 'object', type: 'string' },
@@ -57,3 +57,12 @@ export const routePropKinds = {
   '/intercom': {},
   '/face-upload': {},
 } as const satisfies Record<RoutePath, Record<string, RoutePropKind>>
+
+/** The props a screen cannot stand without: an opener (or a push message) that lacks one opens nothing. */
+export const requiredRouteProps: { readonly [Path in RoutePath]?: readonly (keyof (typeof routePropKinds)[Path])[] } = {
+  '/pdf-viewer': ['pdfSrc'],
+  '/photo-viewer': ['images'],
+  '/request-messenger': ['requestId'],
+  '/messenger': ['requestId'],
+  '/smart-house-device': ['data'],
+}

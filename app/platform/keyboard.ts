@@ -12,7 +12,10 @@ export interface KeyboardAvoidance {
   readonly isEnabled: boolean
 }
 
-/** The covered height, in px: the window's layout height minus the visible viewport. */
+/**
+ * The covered height, in px: the window's layout height minus the visible viewport. A visual viewport
+ * taller than the layout (for a moment, while the address bar slides) covers nothing, so never below 0.
+ */
 export function coveredHeight(win: Window): number {
   const viewport = win.visualViewport
   if (!viewport) return 0

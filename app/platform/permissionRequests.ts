@@ -1,4 +1,5 @@
 import { lazyCode } from './lazyCode'
+import { askNotificationPermission } from './notificationPermission'
 
 export type PermissionKind = 'camera' | 'microphone' | 'callPhone' | 'notification' | 'photo'
 
@@ -43,10 +44,7 @@ export const permissionRequests: PermissionRequests = {
   },
   async request(kind) {
     if (!needsAsking(kind)) return 'authorized'
-    if (kind === 'notification') {
-      if (typeof Notification === 'undefined') return 'denied'
-      return statusOf[await Notification.requestPermission()]
-    }
+    if (kind === 'notification') return statusOf[await askNotificationPermission()]
     return (await mediaPermissions()).requestMedia(kind)
   },
   async openSettingsHelp(kind) {

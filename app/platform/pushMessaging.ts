@@ -1,5 +1,6 @@
 import { storedOrGenerated } from './deviceStorage'
 import { createEventHub } from './eventHub'
+import { askNotificationPermission } from './notificationPermission'
 import { isIOS } from './os'
 
 export type PushPermissionAnswer = 'authorized' | 'provisional' | 'denied'
@@ -96,9 +97,7 @@ export function createPushMessaging(): PushMessaging {
       installHook(messaging)
     },
     async requestPermission() {
-      if (typeof Notification === 'undefined') return 'denied'
-      const answer = Notification.permission === 'default' ? await Notification.requestPermission() : Notification.permission
-      return answer === 'granted' ? 'authorized' : 'denied'
+      return (await askNotificationPermission()) === 'granted' ? 'authorized' : 'denied'
     },
     async requestAuthorization() {
       return (await messaging.requestPermission()) === 'authorized'

@@ -44,4 +44,17 @@ describe('shareSheet', () => {
     await expect(shareSheet.shareText('Код 1234')).rejects.toThrow('denied')
     expect(alert).not.toHaveBeenCalled()
   })
+
+  it('shares a file under its own name in a chooser with the given title, and downloads it where the browser cannot share', async () => {
+    const share = vi.fn(async () => undefined)
+    stubNavigator(share)
+    const file = new File(['doc'], 'шаблон.doc', { type: 'application/msword' })
+    await shareSheet.shareFile(file, 'Открыть файл с помощью')
+    expect(share).toHaveBeenCalledWith({ files: [expect.objectContaining({ name: 'шаблон.doc' })], title: 'Открыть файл с помощью' })
+
+    stubNavigator()
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined)
+    await shareSheet.shareFile(file, 'Открыть файл с помощью')
+    expect(click.mock.contexts[0]).toMatchObject({ download: 'шаблон.doc' })
+  })
 })

@@ -7,8 +7,8 @@ export const copiedNotice = 'Текст скопирован в буфер об�
 export interface ShareSheet {
   shareText(text: string, subject?: string): Promise<void>
   shareUrl(url: string, text?: string): Promise<void>
-  /** Shares a file: a Blob or a path of the app's file system. */
-  shareFile(file: Blob | string, title?: string): Promise<void>
+  /** Shares a file (a path of the app's file system, or a File with its name) in a chooser with the title. */
+  shareFile(file: File | string, title?: string): Promise<void>
 }
 
 function canShare(data: ShareData): boolean {
@@ -58,7 +58,7 @@ export const shareSheet: ShareSheet = {
   },
   async shareFile(file, title) {
     const blob = typeof file === 'string' ? await fileSystem.readFile(file) : file
-    const name = fileSystem.safeFileName(typeof file === 'string' ? file : (title ?? 'file'))
+    const name = fileSystem.safeFileName(typeof file === 'string' ? file : file.name)
     const data: ShareData = { files: [new File([blob], name, { type: blob.type })], ...(title ? { title } : {}) }
     if (canShare(data)) await share(data)
     else download(blob, name)

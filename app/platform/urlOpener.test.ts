@@ -46,6 +46,7 @@ describe('urlOpener', () => {
     ['mailto:uk@example.ru', 'mailto:uk@example.ru'],
     ['mailto:uk@example.ru?bcc=all@example.ru&body=x', 'mailto:uk@example.ru'],
     ['mailto:a b@example.ru', 'mailto:a%20b@example.ru'],
+    ["mailto:o'brien%3Fx%26y%25z@example.ru?cc=all@example.ru", "mailto:o'brien%3Fx%26y%25z@example.ru"],
     ['HTTPS://Example.ru/a b', 'https://example.ru/a%20b'],
   ])('makes %s safe as %s', (url, safe) => {
     expect(safeAddress(url)).toBe(safe)

@@ -13,10 +13,10 @@ export function telAddress(number: string): string | null {
   return digits ? `tel:${encodeURIComponent(digits)}` : null
 }
 
-/** The address as a safe mailto: address (one recipient, no extra headers), or null when empty. */
-export function mailtoAddress(address: string): string | null {
-  const recipient = (address.split('?')[0] ?? '').trim()
-  return recipient ? `mailto:${encodeURIComponent(recipient).replace(/%40/g, '@')}` : null
+/** The recipient as a safe mailto: address (every character but "@" encoded, so no extra headers), or null when empty. */
+function mailtoAddress(recipient: string): string | null {
+  const text = recipient.trim()
+  return text ? `mailto:${encodeURIComponent(text).replace(/%40/g, '@')}` : null
 }
 
 /** The address made safe to open, or null when its scheme is not one the app opens. */
@@ -24,7 +24,8 @@ export function safeAddress(url: string): string | null {
   const text = url.trim()
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(text)?.[1]?.toLowerCase()
   if (scheme === 'tel') return telAddress(text.slice(4).replace(/^\/\//, ''))
-  if (scheme === 'mailto') return mailtoAddress(decodeSafely(text.slice(7)))
+  // the headers start at the first "?" as written; an encoded "%3F" belongs to the recipient
+  if (scheme === 'mailto') return mailtoAddress(decodeSafely(text.slice(7).split('?')[0] ?? ''))
   if (scheme !== 'http' && scheme !== 'https') return null
   try {
     return new URL(text).href

@@ -123,7 +123,8 @@ function parseLatestVersion(body: Record<string, unknown>): { latest: LatestVers
  * GET|POST|DELETE /dev/faults, POST|DELETE /dev/call {phone?, ownershipId?, serialNumber?, mode?, hls?},
  * POST /dev/call-page {mode}, POST /dev/version {version, isForce, type?}, POST /dev/gateways {gateways},
  * POST /dev/request-messages {requestId, count} (company messages added to a request's chat),
- * POST /dev/feed {kind: news | notifications, count}: adds that many new unseen entries.
+ * POST /dev/feed {kind: news | notifications, count}: adds that many new unseen entries,
+ * POST /dev/camera-without-picture {id}: that camera is listed without a preview picture.
  */
 export async function handleDev(req: IncomingMessage, res: ServerResponse, url: URL, state: ServerState, faults: Map<string, Fault>): Promise<void> {
   const route = `${req.method} ${url.pathname}`
@@ -199,6 +200,13 @@ export async function handleDev(req: IncomingMessage, res: ServerResponse, url: 
         }
         const added = addGeneratedFeedItems(state.complex, kind, count as number)
         return sendJson(res, 200, { kind, added: added.length, total: state.complex[kind].length })
+      }
+      case 'POST /dev/camera-without-picture': {
+        const { id } = await jsonBody(req)
+        const camera = state.complex.cameras.find((c) => c.id === id)
+        if (!camera) return sendJson(res, 404, { error: 'unknown camera' })
+        camera.picture = null
+        return sendJson(res, 200, { id, picture: null })
       }
       case 'POST /dev/request-messages': {
         const added = addCompanyMessages(state, await jsonBody(req))

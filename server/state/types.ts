@@ -174,8 +174,8 @@ export interface CameraRecord {
   name: string
   code: string
   complexId: number
-  /** The stored file of its preview picture. */
-  picture: string
+  /** The stored file of its preview picture; null for a camera without one. */
+  picture: string | null
 }
 
 export interface IncomingCall {

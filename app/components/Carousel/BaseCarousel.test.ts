@@ -78,6 +78,7 @@ async function drag(wrapper: ReturnType<typeof mountCarousel>, steps: Array<[num
     pointer(wrapper, 'pointermove', 500 + dx, dy)
   }
   const [dx, dy] = steps.at(-1) ?? [0, 0]
+  vi.advanceTimersByTime(stepMs)
   pointer(wrapper, 'pointerup', 500 + dx, dy)
   await wrapper.vm.$nextTick()
 }
@@ -122,6 +123,18 @@ describe('BaseCarousel', () => {
     expect(hapticFeedback.impact).not.toHaveBeenCalled()
     await wrapper.vm.$nextTick()
     expect(rowOffset(wrapper)).toBe(0)
+  })
+
+  it('turns a page after a press held still and then flicked', async () => {
+    const wrapper = await mounted()
+    pointer(wrapper, 'pointerdown', 500, 0)
+    vi.advanceTimersByTime(800)
+    pointer(wrapper, 'pointermove', 480, 0)
+    vi.advanceTimersByTime(60)
+    pointer(wrapper, 'pointerup', 440, 0)
+    await wrapper.vm.$nextTick()
+    vi.advanceTimersByTime(250)
+    expect(carouselOf(wrapper).emitted('change')?.at(-1)).toEqual([{ index: 1 }])
   })
 
   it('turns a page after a short flick of any length', async () => {

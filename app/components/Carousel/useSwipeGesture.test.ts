@@ -48,6 +48,16 @@ describe('useSwipeGesture', () => {
     expect(clickReaches(swipe)).toBe(true)
   })
 
+  it('times a swipe from its start, so that a press held still before a quick flick counts as a flick', () => {
+    const { options, swipe } = gesture()
+    swipe.onPointerDown(pointer('pointerdown', 100))
+    vi.advanceTimersByTime(800)
+    swipe.onPointerMove(pointer('pointermove', 90))
+    vi.advanceTimersByTime(60)
+    swipe.onPointerUp(pointer('pointerup', 70))
+    expect(options.onSwipeEnd).toHaveBeenCalledWith({ dx: -30, duration: 60 })
+  })
+
   it('leaves a tap alone, and a swipe the browser cancelled leaves the next tap alone too', () => {
     const { options, swipe } = gesture()
     swipe.onPointerDown(pointer('pointerdown', 100))

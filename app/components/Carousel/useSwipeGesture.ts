@@ -1,6 +1,6 @@
 import type { Ref } from 'vue'
 
-/** How a released swipe went: its horizontal distance (negative is to the left) and how long it took. */
+/** How a released swipe went: its horizontal distance (negative is to the left) and how long it took from its start. */
 export interface SwipeRelease {
   dx: number
   duration: number
@@ -29,7 +29,8 @@ interface Press {
   pointerId: number
   startX: number
   startY: number
-  startTime: number
+  /** When the press became a swipe: a finger held still before a flick does not make the flick slow. */
+  swipeStartTime: number
   isSwiping: boolean
 }
 
@@ -48,7 +49,7 @@ export function useSwipeGesture(options: SwipeGestureOptions) {
     // a swipe the browser ended without a click leaves no mark on the next tap
     suppressNextClick = false
     options.onPress?.()
-    press = { pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, startTime: Date.now(), isSwiping: false }
+    press = { pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, swipeStartTime: 0, isSwiping: false }
   }
 
   function onPointerMove(event: PointerEvent): void {
@@ -60,6 +61,7 @@ export function useSwipeGesture(options: SwipeGestureOptions) {
     if (!current.isSwiping) {
       if (!options.isSwipe(dx, dy)) return
       current.isSwiping = true
+      current.swipeStartTime = Date.now()
       options.surface.value?.setPointerCapture?.(event.pointerId)
       options.onSwipeStart?.()
     }
@@ -78,7 +80,7 @@ export function useSwipeGesture(options: SwipeGestureOptions) {
     const ended = endPress(event, 'up')
     if (!ended?.isSwiping) return
     suppressNextClick = true
-    options.onSwipeEnd({ dx: event.clientX - ended.startX, duration: Date.now() - ended.startTime })
+    options.onSwipeEnd({ dx: event.clientX - ended.startX, duration: Date.now() - ended.swipeStartTime })
   }
 
   /** A press the browser takes over (a scroll, say). */

@@ -45,6 +45,6 @@ describe('plate keyboard rules', () => {
   })
 
   it('sizes the keys from the screen width', () => {
-    expect(plateKeySizes(400)).toEqual({ letterWidth: 42, digitWidth: 32, height: 42 * 1.3 })
+    expect(plateKeySizes(400)).toEqual({ letter: { width: 42, height: 42 * 1.3 }, digit: { width: 32, height: 32 * 1.3 } })
   })
 })

@@ -43,8 +43,14 @@ export function textAfterKey(text: string, value: string, maxLength: number): st
   return text.length < maxLength ? text + value : text
 }
 
-/** Key widths and height from the screen width: letter keys share a row of eight, digits one of ten, 4 of margin each side. */
-export function plateKeySizes(screenWidth: number): { letterWidth: number; digitWidth: number; height: number } {
-  const letterWidth = screenWidth / 8 - 8
-  return { letterWidth, digitWidth: screenWidth / 10 - 8, height: letterWidth * 1.3 }
+/** A key's size: its width and 1.3 times that as its height. */
+export interface PlateKeySize {
+  width: number
+  height: number
+}
+
+/** Key sizes from the screen width: letter keys share a row of eight, digits one of ten, 4 of margin each side. */
+export function plateKeySizes(screenWidth: number): { letter: PlateKeySize; digit: PlateKeySize } {
+  const size = (width: number): PlateKeySize => ({ width, height: width * 1.3 })
+  return { letter: size(screenWidth / 8 - 8), digit: size(screenWidth / 10 - 8) }
 }

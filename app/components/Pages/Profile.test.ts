@@ -89,3 +89,13 @@ it('remembers the deletion request across openings until the settings are cleare
   expect(text('profile-delete').attributes('aria-disabled')).toBe('false')
   expect(text('profile-delete-note').exists()).toBe(false)
 })
+
+it.each(['ios', 'android'] as const)('on %s the photo and the cards carry the lighter secondary shadow of the platform', (platform) => {
+  setPlatformForTesting(platform)
+  settingsStorage.setString('clientInfo', JSON.stringify(resident))
+  open()
+  for (const testId of ['profile-photo-placeholder', 'profile-general', 'profile-personal']) {
+    expect(text(testId).classes()).toContain(`box-shadow-secondary-${platform}`)
+    expect(text(testId).classes()).not.toContain(`box-shadow-${platform}`)
+  }
+})

@@ -136,6 +136,16 @@ describe('household members', () => {
     query.mockRejectedValue(new Error('offline'))
     await open()
     expect(rowTitles()).toHaveLength(4)
+    expect(wrapper.find('[data-testid="settings-tenants-unread"]').exists()).toBe(false)
+  })
+
+  it('says the members could not be read when the store holds none, instead of an empty list', async () => {
+    query.mockRejectedValue(new Error('offline'))
+    await open()
+    expect(wrapper.get('[data-testid="settings-tenants-unread"]').text()).toBe(
+      'Не удалось загрузить список жильцов. Проверьте соединение и откройте страницу снова.',
+    )
+    expect(wrapper.find('[data-testid="action-list-add"]').exists()).toBe(false)
   })
 
   it('the add row opens the empty tenant page in the frame of the list', async () => {

@@ -81,6 +81,7 @@ it('a dismissed call sheet calls nobody', async () => {
 
 it.each([
   ['opens the mail client with a plain address, without a dialog', 'buh@example.com', 'mailto:buh@example.com'],
+  ['opens an address with \', % and & in its local part, encoded', "o'neil%tom&co@example.com", "mailto:o'neil%25tom%26co@example.com"],
   ['opens nothing for an address with extra recipients', 'buh@example.com?bcc=x@evil.test', null],
   ['opens nothing for a contact without any address', null, null],
 ])('a mail contact %s', async (_case, email, opened) => {

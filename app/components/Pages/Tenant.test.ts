@@ -48,10 +48,11 @@ const masterSwitch = (section: number) => sections()[section]!.find('[data-testi
 const isOn = (element: ReturnType<typeof itemSwitch>) => element.attributes('aria-checked') === 'true'
 const save = () => wrapper.get('[data-testid="tenant-save"]')
 
+/** Taps and waits as long as a switch's slide, after which it reports its change. */
 async function tap(element: { trigger: (event: string) => Promise<void> }): Promise<void> {
   await element.trigger('click')
   await flushPromises()
-  await vi.advanceTimersByTimeAsync(0)
+  await vi.advanceTimersByTimeAsync(150)
 }
 
 async function typeInto(index: number, text: string): Promise<void> {

@@ -58,6 +58,23 @@ describe('the payment pages', () => {
     expect(wrapper.findAll('[data-testid="card-payment"]')).toHaveLength(1)
   })
 
+  it('a failed pull to refresh on the card page stops its indicator and keeps the cards shown', async () => {
+    const cards = [savedCard(1, 1, true), savedCard(2, 1, false)]
+    readCards.mockResolvedValueOnce(cards)
+    const wrapper = mount(CardManagement, { global: { directives: { touchScale: {} } } })
+    await flushPromises()
+    readCards.mockRejectedValueOnce(new Error('offline'))
+    const refresher = wrapper.findComponent(PullToRefreshView)
+    refresher.vm.$emit('refresh')
+    await wrapper.vm.$nextTick()
+    expect(refresher.props('refreshing')).toBe(true)
+    await flushPromises()
+    expect(refresher.props('refreshing')).toBe(false)
+    expect(readCards).toHaveBeenCalledTimes(2)
+    expect(useStore().getCardsData).toEqual(cards)
+    expect(wrapper.findAll('[data-testid="card-payment"]')).toHaveLength(2)
+  })
+
   it.each([
     ['javascript:alert(1)', false],
     ['http://files.example.org/invoice.pdf', false],

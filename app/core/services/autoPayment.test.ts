@@ -64,10 +64,11 @@ describe('handleAutoPaymentErrorStatus', () => {
   it.each([
     { accepted: true, method: 'directProcessAutobill' as const, text: 'Автоплатеж будет совершен в ближайшее время' },
     { accepted: false, method: 'rejectAutobill' as const, text: 'Автоплатеж в этом месяце производиться не будет' },
-  ])('sends $method behind the loader and stores the answer', async ({ accepted, method, text }) => {
+  ])('sends $method with the id as a number behind the loader and stores the answer', async ({ accepted, method, text }) => {
     const stored = autobill({ errorCode: null })
     const send = vi.spyOn(api.apiPayments, method).mockResolvedValue(stored)
-    handleAutoPaymentErrorStatus(autobill())
+    // an id held as text still goes as the number the operation declares
+    handleAutoPaymentErrorStatus(autobill({ id: '12' as unknown as number }))
     answer(accepted)
     await vi.waitFor(() => expect(uiServices.sideView.hide).toHaveBeenCalledWith('loaderView'))
     expect(uiServices.sideView.show).toHaveBeenCalledWith('loaderView')

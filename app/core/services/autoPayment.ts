@@ -18,9 +18,8 @@ async function answerOverLimitCharge(autobill: Autobill, isAccepted: boolean): P
   store.setAcceptConfirmVisibility(false)
   try {
     const { apiPayments } = api
-    const answer = isAccepted
-      ? await apiPayments.directProcessAutobill({ id: autobill.id })
-      : await apiPayments.rejectAutobill({ id: autobill.id })
+    const id = Number(autobill.id)
+    const answer = isAccepted ? await apiPayments.directProcessAutobill({ id }) : await apiPayments.rejectAutobill({ id })
     store.updateAutoPaymentData(answer)
     toast.show({
       text: isAccepted ? 'Автоплатеж будет совершен в ближайшее время' : 'Автоплатеж в этом месяце производиться не будет',

@@ -1,4 +1,4 @@
-import { routePropKinds, type RoutePropKind } from '~/core/routeProps'
+import { requiredRouteProps, routePropKinds, type RoutePropKind } from '~/core/routeProps'
 import { isRoutePath, type RoutePath } from '~/core/routes'
 import { uiServices } from '~/core/services/uiServices'
 import { usePushNotificationsStore } from '~/core/store'
@@ -21,30 +21,48 @@ function payloadOf(message: unknown): unknown {
   }
 }
 
-const hasKind: Record<RoutePropKind, (value: unknown) => boolean> = {
-  string: (value) => typeof value === 'string',
-  number: (value) => typeof value === 'number' && Number.isFinite(value),
-  boolean: (value) => typeof value === 'boolean',
-  object: isRecord,
-  array: Array.isArray,
+const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
+const numericText = /^\s*-?\d+(\.\d+)?\s*$/
+
+function asNumber(value: unknown): number | undefined {
+  if (isFiniteNumber(value)) return value
+  return typeof value === 'string' && numericText.test(value) ? Number(value) : undefined
+}
+
+function asText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value
+  return isFiniteNumber(value) ? String(value) : undefined
+}
+
+function asBoolean(value: unknown): boolean | undefined {
+  if (typeof value === 'boolean') return value
+  return value === 'true' || value === 'false' ? value === 'true' : undefined
+}
+
+/** A value in the kind a screen declares: as it is, converted where it converts, else undefined. */
+const inKind: Record<RoutePropKind, (value: unknown) => unknown> = {
+  string: asText,
+  number: asNumber,
+  boolean: asBoolean,
+  object: (value) => (isRecord(value) ? value : undefined),
+  array: (value) => (Array.isArray(value) ? value : undefined),
 }
 
 /**
- * The props of a message for its page: only the props the page declares, each of its declared kind.
- * A declared prop of another kind makes the whole message unusable (null); undeclared ones are dropped.
+ * The props of a message for its page: only the props the page declares, each in its declared kind
+ * (a numeric text becomes a number, a number text); a prop that cannot be converted is dropped. Null
+ * when a prop the page cannot stand without is missing.
  */
 export function checkedRouteProps(path: RoutePath, props: unknown): Record<string, unknown> | null {
-  if (props === undefined || props === null) return {}
-  if (!isRecord(props)) return null
   const declared: Partial<Record<string, RoutePropKind>> = routePropKinds[path]
   const checked: Record<string, unknown> = {}
-  for (const [name, value] of Object.entries(props)) {
-    const kind = declared[name]
-    if (!kind) continue
-    if (!hasKind[kind](value)) return null
-    checked[name] = value
+  for (const [name, value] of Object.entries(isRecord(props) ? props : {})) {
+    const kind = Object.hasOwn(declared, name) ? declared[name] : undefined
+    const converted = kind ? inKind[kind](value) : undefined
+    if (converted !== undefined) checked[name] = converted
   }
-  return checked
+  const required: readonly string[] = requiredRouteProps[path] ?? []
+  return required.every((name) => name in checked) ? checked : null
 }
 
 /** The route and props a tapped message asks for, or null when it names nothing the app can open. */
@@ -62,7 +80,7 @@ export function routeOfMessage(message: unknown): { route: RoutePath; props: Rec
 
 /**
  * Opens the page a tapped notification names in a full-height bottom sheet, while a user is signed in.
- * Messages naming no path of the route table, or with props the page does not take, open nothing.
+ * Messages naming no path of the route table, or lacking a prop the page cannot stand without, open nothing.
  */
 export async function pushRouteHandler(record: { message?: unknown }): Promise<void> {
   if (!getSecureToken()) return

@@ -71,12 +71,14 @@ describe('start-up and lifecycle', () => {
     expect(versionCheck.checkForVersionUpdate).toHaveBeenCalledOnce()
   })
 
-  it('skips the version check when the automatic-payment read fails', async () => {
+  it('checks the version also when the automatic-payment read fails, keeping the stored payment', async () => {
     store.setBaseAccessActions(['PAYMENTS_FULL'])
+    store.updateAutoPaymentData(overLimit)
     vi.spyOn(api.apiPayments, 'getAutobills').mockRejectedValue(new Error('offline'))
     await expect(resumeEventHandler()).resolves.toBeUndefined()
+    expect(store.getAutoPaymentData).toEqual(overLimit)
     expect(autoPayment.handleAutoPaymentErrorStatus).not.toHaveBeenCalled()
-    expect(versionCheck.checkForVersionUpdate).not.toHaveBeenCalled()
+    expect(versionCheck.checkForVersionUpdate).toHaveBeenCalledOnce()
   })
 
   it.each([

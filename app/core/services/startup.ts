@@ -39,23 +39,24 @@ export function suspendEventHandler(): void {
   frameEvents.notify('main.clearTempGQLSubscriptionsAlternative')
 }
 
+/** Re-reads the automatic payment and handles its error code; a failed read leaves the stored one. */
+async function refreshAutoPayment(): Promise<void> {
+  const store = useStore()
+  const autobill = await api.apiPayments.getAutobills()
+  store.updateAutoPaymentData(autobill)
+  const { handleAutoPaymentErrorStatus } = await loadAutoPayment()
+  handleAutoPaymentErrorStatus(autobill)
+}
+
 /**
  * Restarts the polling, re-reads the automatic payment (unless its over-limit confirmation is open)
- * and handles its error code, then checks for a new version. A failed read ends this resume.
+ * and handles its error code, then checks for a new version, whatever became of the read.
  */
 export async function resumeEventHandler(): Promise<void> {
   frameEvents.notify('main.setTempGQLSubscriptionsAlternative')
   const store = useStore()
   if (!store.getAcceptConfirmVisibility && store.getBaseAccessActions.includes('PAYMENTS_FULL')) {
-    let autobill
-    try {
-      autobill = await api.apiPayments.getAutobills()
-    } catch {
-      return
-    }
-    store.updateAutoPaymentData(autobill)
-    const { handleAutoPaymentErrorStatus } = await loadAutoPayment()
-    handleAutoPaymentErrorStatus(autobill)
+    await refreshAutoPayment().catch(() => undefined)
   }
   const { checkForVersionUpdate } = await loadVersionCheck()
   await checkForVersionUpdate()
@@ -96,6 +97,8 @@ export function createResidentsApp(): App {
   app.use(directivesPlugin)
   app.use(componentMembersPlugin)
   uiServices.uiService.attachApp(app._context)
+  // The browser's uploads, image cache and popup window need no start of their own.
+  // The navigator resolves a path when it opens it, so that later screens' table loads on first use.
   frameNavigator.setRouteResolver(resolveRoute)
   restartWhenCodeFailed()
   setGraphQLErrorHook(handleExpiredSignIn)

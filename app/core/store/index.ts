@@ -43,7 +43,7 @@ export const useStore = defineStore('root', {
     getApartmentData: (state): Apartment | undefined => state.clientInfo?.ownership?.apartment,
     getBaseAccessActions: (state): AccessCode[] => state.baseAccessActions,
     getInnerPageWrapperContentHeight: (state): number => state.innerPageWrapperContentHeight,
-    getUploadedFaceIdStatus: (state): boolean => state.isFaceUploaded,
+    getUploadedFaceIdStatus: (state): boolean => state.isFaceIdUploaded,
     getClientInfo: (state): ClientInfo | null => state.clientInfo,
     getComplexContactInfo: (state): ComplexContactInfo =>
       state.clientInfo?.complex?.contactInfo ?? emptyContactInfo(),
@@ -117,7 +117,7 @@ export const useStore = defineStore('root', {
       this.faceIdImageSrc = path
     },
     setUploadedFaceIdStatus(isUploaded: boolean) {
-      this.isFaceUploaded = isUploaded
+      this.isFaceIdUploaded = isUploaded
     },
     updateNetworkConnectionAvailabilityStatus(isAvailable: boolean) {
       this.isNetworkConnectionAvailable = isAvailable

@@ -52,7 +52,7 @@ export interface RootState {
   votesArchived: VoteListItem[]
   votesActive: VoteListItem[]
   faceIdImageSrc: string | null
-  isFaceUploaded: boolean
+  isFaceIdUploaded: boolean
   isStartedToGoOutOfApp: boolean
   pagePath: string | null
   baseFrameName: string | null
@@ -89,7 +89,7 @@ export function defaultRootState(): RootState {
     votesArchived: [],
     votesActive: [],
     faceIdImageSrc: null,
-    isFaceUploaded: false,
+    isFaceIdUploaded: false,
     isStartedToGoOutOfApp: false,
     pagePath: null,
     baseFrameName: null,

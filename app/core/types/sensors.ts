@@ -34,7 +34,8 @@ export interface ApartmentSipData {
 }
 
 export interface Camera {
-  thumbnail: string
+  /** The preview picture's address; a camera may have none. */
+  thumbnail: string | null
   id: number | string
   type?: string | null
   /** The web address opened to watch the camera. */

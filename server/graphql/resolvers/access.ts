@@ -130,7 +130,7 @@ export const accessQueries: Record<string, Resolver<never>> = {
       name: camera.name,
       code: camera.code,
       complexId: camera.complexId,
-      thumbnail: fileUrl(ctx, camera.picture).replaceAll('%20', ' '),
+      thumbnail: camera.picture === null ? null : fileUrl(ctx, camera.picture).replaceAll('%20', ' '),
       serialNumber: `${ctx.origin}/outside/camera/${camera.id}`,
     }))
   },

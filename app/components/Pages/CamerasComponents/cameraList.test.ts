@@ -3,7 +3,7 @@ import { graphqlClient } from '~/core/graphql/client'
 import type { Camera } from '~/core/types'
 import { cameraPictureSize, loadCameras, withEncodedThumbnail } from './cameraList'
 
-const camera = (thumbnail: string): Camera => ({ thumbnail, id: 1, serialNumber: 'https://cam.example/1', name: 'Въезд' })
+const camera = (thumbnail: string | null): Camera => ({ thumbnail, id: 1, serialNumber: 'https://cam.example/1', name: 'Въезд' })
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -20,14 +20,24 @@ describe('camera list', () => {
     ['a failed request', () => Promise.reject(new Error('offline'))],
     ['an answer without the list', () => Promise.resolve({ data: { getMyCameras: null } })],
     ['an answer with errors only', () => Promise.resolve({ data: null, errors: [{ message: 'Нет доступа' }] })],
-  ])('%s gives no camera', async (_case, answer) => {
+  ])('%s reads no list, which is not an empty one', async (_case, answer) => {
     vi.spyOn(graphqlClient, 'query').mockImplementation(answer as never)
+    expect(await loadCameras()).toBeNull()
+  })
+
+  it('reads an empty list as no cameras', async () => {
+    vi.spyOn(graphqlClient, 'query').mockResolvedValue({ data: { getMyCameras: [] } } as never)
     expect(await loadCameras()).toEqual([])
+  })
+
+  it('keeps a camera without a picture beside the others', async () => {
+    vi.spyOn(graphqlClient, 'query').mockResolvedValue({ data: { getMyCameras: [camera('a b'), camera(null)] } } as never)
+    expect((await loadCameras())?.map((c) => c.thumbnail)).toEqual(['a%20b', null])
   })
 
   it('keeps the server order', async () => {
     vi.spyOn(graphqlClient, 'query').mockResolvedValue({ data: { getMyCameras: [camera('a b'), camera('c')] } } as never)
-    expect((await loadCameras()).map((c) => c.thumbnail)).toEqual(['a%20b', 'c'])
+    expect((await loadCameras())?.map((c) => c.thumbnail)).toEqual(['a%20b', 'c'])
   })
 
   it.each([

@@ -4,17 +4,17 @@ import type { Camera } from '~/core/types'
 
 /** The camera with every white-space character of its picture address written as "%20". */
 export function withEncodedThumbnail(camera: Camera): Camera {
-  return { ...camera, thumbnail: camera.thumbnail.replace(/\s/g, '%20') }
+  return { ...camera, thumbnail: camera.thumbnail?.replace(/\s/g, '%20') ?? null }
 }
 
-/** The cameras the server offers the user; a failed request or an answer without the list gives none. */
-export async function loadCameras(): Promise<Camera[]> {
+/** The cameras the server offers the user, or null when the list could not be read (never taken for no cameras). */
+export async function loadCameras(): Promise<Camera[] | null> {
   try {
     const result = await graphqlClient.query(getMyCamerasQuery, {})
     const cameras = result.data?.getMyCameras
-    return Array.isArray(cameras) ? cameras.map(withEncodedThumbnail) : []
+    return Array.isArray(cameras) ? cameras.map(withEncodedThumbnail) : null
   } catch {
-    return []
+    return null
   }
 }
 

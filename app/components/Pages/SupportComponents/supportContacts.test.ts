@@ -20,6 +20,10 @@ it.each([
   [' dispatch@mail.example.com ', 'mailto:dispatch@mail.example.com'],
   ['o+office@example.com', 'mailto:o%2Boffice@example.com'],
   ['почта@пример.рф', `mailto:${encodeURIComponent('почта')}@${encodeURIComponent('пример.рф')}`],
+  ["o'brien@example.com", "mailto:o'brien@example.com"],
+  ['100%real@example.com', 'mailto:100%25real@example.com'],
+  ['tom&jerry@example.com', 'mailto:tom%26jerry@example.com'],
+  ['who?me=1#2/3@example.com', 'mailto:who%3Fme%3D1%232%2F3@example.com'],
 ])('opens the plain address %j as %s', (address, mailto) => {
   expect(mailtoOf(address)).toBe(mailto)
 })

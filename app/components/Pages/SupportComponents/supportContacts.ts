@@ -27,10 +27,13 @@ export function supportContactRows(contacts: readonly SupportContact[]): Support
   })
 }
 
-/** One address and nothing else: no list, no display name, no query, no blanks or control characters. */
-const plainMailAddress = /^[^\s@,;:<>()[\]"'\\/?&#%]+@[^\s@,;:<>()[\]"'\\/?&#%]+\.[^\s@,;:<>()[\]"'\\/?&#%.]+$/u
+/**
+ * One address and nothing else: a local part of any characters an address may hold unquoted (also
+ * ', %, &, #, /, ?, =), one "@" and a domain; no list, no display name, no blanks or control characters.
+ */
+const plainMailAddress = /^[^\s@,;:<>()[\]"\\]+@[^\s@,;:<>()[\]"'\\/?&#%=]+\.[^\s@,;:<>()[\]"'\\/?&#%=.]+$/u
 
-/** The mailto: address of an e-mail address from the server, or null when it is not one plain address. */
+/** The mailto: address of an e-mail address from the server, every character but "@" encoded; null when it is not one plain address. */
 export function mailtoOf(address: string): string | null {
   const text = address.trim()
   if (!plainMailAddress.test(text) || /\p{Cc}/u.test(text)) return null

@@ -5,6 +5,9 @@ import applicationTemplateUrl from '~/assets/files/шаблон.doc?url&no-inlin
 /** The file name the application template is handed over under. */
 export const applicationTemplateName = 'шаблон.doc'
 
+/** The title of the chooser of apps that open the template. */
+export const openWithTitle = 'Открыть файл с помощью'
+
 /** The payment processor's web site: the build setting, else the stand-in's page beside the API server. */
 export function processorSiteAddress(base = globalThis.location?.href): string {
   return appSettings.paymentProcessorUrl || new URL(`${appSettings.apiBaseUrl}/outside/processor`, base).href
@@ -21,8 +24,8 @@ export async function openApplicationTemplate(): Promise<void> {
   try {
     const answer = await fetch(applicationTemplateUrl)
     if (!answer.ok) return
-    const file = new Blob([await answer.arrayBuffer()], { type: 'application/msword' })
-    await shareSheet.shareFile(file, applicationTemplateName)
+    const file = new File([await answer.arrayBuffer()], applicationTemplateName, { type: 'application/msword' })
+    await shareSheet.shareFile(file, openWithTitle)
   } catch {
     // nothing to open
   }

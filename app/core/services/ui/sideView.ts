@@ -61,6 +61,7 @@ export function getActionName(name: string): string {
  * Named views above the pages (bottom sheets, the loader, the amount overlay, the slider): opens and
  * closes them, keeps the order in which they were opened and keeps a name's show and hide from
  * overlapping while its animation runs. The views follow the store flags and the show/hide events.
+ * Each call takes the name and then the props, so that the name types the props it may be given.
  */
 export class SideView {
   readonly sideViewTimings = sideViewTimings

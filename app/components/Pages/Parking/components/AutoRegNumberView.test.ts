@@ -1,13 +1,15 @@
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { frameEvents } from '~/core/services/events'
+import { uiServices } from '~/core/services/uiServices'
 import AutoRegNumberView from './AutoRegNumberView.vue'
 
 beforeEach(() => {
   setActivePinia(createPinia())
   vi.spyOn(frameEvents, 'on')
 })
+afterEach(() => vi.restoreAllMocks())
 
 describe('AutoRegNumberView', () => {
   it.each([
@@ -28,5 +30,26 @@ describe('AutoRegNumberView', () => {
     for (const key of ['В', '4', '5']) for (const handler of handlers) handler({ value: key })
     await wrapper.vm.$nextTick()
     expect(wrapper.attributes('aria-label')).toBe('Номер В455ММ 888 RUS')
+  })
+})
+
+describe('AutoRegNumberView and the plate keyboard', () => {
+  it('a plate that goes away while it holds the keyboard closes it', async () => {
+    const show = vi.spyOn(uiServices.uiService, 'showAutoRegNumberKeyboard').mockResolvedValue(undefined)
+    const close = vi.spyOn(uiServices.uiService, 'closeAutoRegNumberKeyboard').mockResolvedValue(undefined)
+    vi.spyOn(uiServices.uiService, 'isAnyCustomKeyboardsVisible').mockReturnValue(false)
+    const wrapper = mount(AutoRegNumberView, { props: { text: 'М123' } })
+    await wrapper.trigger('click')
+    expect(show).toHaveBeenCalledOnce()
+    wrapper.unmount()
+    await flushPromises()
+    expect(close).toHaveBeenCalledOnce()
+  })
+
+  it('a plate that never took the keyboard leaves it alone when it goes away', async () => {
+    const close = vi.spyOn(uiServices.uiService, 'closeAutoRegNumberKeyboard').mockResolvedValue(undefined)
+    mount(AutoRegNumberView, { props: { text: 'М123' } }).unmount()
+    await flushPromises()
+    expect(close).not.toHaveBeenCalled()
   })
 })
