@@ -5,7 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import { barrelsPlugin } from './scripts/build/barrels.ts'
 import { fontPreloadPlugin } from './scripts/build/fontPreload.ts'
 import { precompressPlugin } from './scripts/build/precompress.ts'
-import { pageChunkGroups } from './scripts/build/pageChunk.ts'
+import { screenChunkGroups } from './scripts/build/screenChunks.ts'
 import { releaseCachePlugin } from './scripts/build/releaseCache.ts'
 
 const appPath = (path: string) => fileURLToPath(new URL(`./app/${path}`, import.meta.url))
@@ -72,7 +72,11 @@ export default defineConfig(({ mode }) => {
       vue(),
       barrelsPlugin(),
       cspPlugin(env.VITE_API_URL, env.VITE_CALL_PAGE_URL),
-      fontPreloadPlugin(['icomoon.woff2']),
+      // the icon font and the text faces of the sign-in page, the first screen of a device without the release
+      fontPreloadPlugin([
+        'icomoon.woff2',
+        ...['cyrillic-400', 'latin-400', 'cyrillic-500', 'latin-500'].map((face) => `montserrat-${face}-normal.woff2`),
+      ]),
       precompressPlugin(),
       releaseCachePlugin(),
     ],
@@ -85,11 +89,24 @@ export default defineConfig(({ mode }) => {
         ...appBuildSettings.rolldownOptions,
         output: {
           codeSplitting: {
-            // The main page, with the operations it reads before it paints, in one chunk.
-            groups: pageChunkGroups(
-              { name: 'main', starts: [appPath('components/Pages/Main.vue'), appPath('core/api/common.ts')] },
-              appPath(''),
-            ),
+            groups: screenChunkGroups({
+              entry: appPath('main.ts'),
+              // the main page, its first tab and the operations of the base-data load, in one chunk
+              pages: [
+                {
+                  name: 'main',
+                  starts: ['components/Pages/Main.vue', 'components/Frames/Home.vue', 'core/api/common.ts', 'core/api/payments.ts', 'core/api/sensors.ts'].map(appPath),
+                },
+              ],
+              // the services that one screen reads first come with it
+              serviceHomes: [
+                { service: appPath('core/api/votes.ts'), screen: appPath('components/Pages/Voting.vue') },
+                { service: appPath('core/api/parking.ts'), screen: appPath('components/Pages/Parking/index.vue') },
+                { service: appPath('core/api/requests.ts'), screen: appPath('components/Pages/Request.vue') },
+              ],
+              appFolder: appPath(''),
+              minSize: 16 * 1024,
+            }),
           },
         },
       },

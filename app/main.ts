@@ -3,6 +3,7 @@ import { createResidentsApp } from '~/core/services/startup'
 import { installButtonKeys } from '~/core/plugins/buttonKeys'
 import { afterFirstPaint } from '~/assets/styles/afterFirstPaint'
 import '~/assets/styles/iconFont.css'
+import '~/assets/styles/fonts.css'
 import '~/assets/styles/root.css'
 import '~/assets/styles/index.css'
 
@@ -11,9 +12,5 @@ const app = createResidentsApp()
 appLifecycle.start()
 app.mount('#app')
 installButtonKeys(document)
-// The first page paints in the fallback faces; the text faces and the release's code on the device
-// follow without holding it up.
-afterFirstPaint(() => {
-  void import('~/assets/styles/fonts.css').catch(() => undefined)
-  installReleaseCache()
-})
+// The release's code on the device follows the first paint without holding it up.
+afterFirstPaint(installReleaseCache)

@@ -88,35 +88,45 @@ for (const platform of platforms) {
       expect(starts.count).toBeLessThanOrEqual(2)
     })
 
-    test('the polls whose service failed to load are shown, never an empty list, once the connection is back', async ({
+    test('the polls, whose page and service come in one download cut by the connection’s loss, are shown once it is back, never an empty list', async ({
       page,
       request,
       context,
     }) => {
-      // the polls page's own code arrives; the polls service's download is cut by the connection's loss
-      let cutVotes = () => undefined as void
-      const votesCut = new Promise<void>((resolve) => (cutVotes = resolve))
+      // the polls page's code, with the polls service, is on its way when the connection is lost
+      let cutVoting = () => undefined as void
+      const votingCut = new Promise<void>((resolve) => (cutVoting = resolve))
+      let asked = () => undefined as void
+      const votingAsked = new Promise<void>((resolve) => (asked = resolve))
       let isCutting = true
-      await context.route(chunkFile(['votes']), async (route) => {
+      await context.route(chunkFile(['Voting']), async (route) => {
         if (!isCutting) return route.fallback()
-        await votesCut
+        asked()
+        await votingCut
         await route.abort('internetdisconnected')
       })
       const starts = countStarts(page)
       await openSignedIn(page, request, platform)
       await page.getByTestId('bottom-nav-tab-home-services').click()
       await page.getByTestId('service-tile-polls').click()
-      const voting = pageAt(page, '/voting')
-      await expect(voting.getByTestId('list-busy').first()).toBeVisible()
+      await votingAsked
       await context.setOffline(true)
-      cutVotes()
+      cutVoting()
       await expect(page.getByTestId('internet-connection-bar')).toBeVisible({ timeout: 10_000 })
-      await expect(voting.getByTestId('list-busy').first()).toBeVisible()
-      await expect(voting.getByTestId('list-empty')).toHaveCount(0)
+      await expect(page.getByTestId('list-empty')).toHaveCount(0)
 
       isCutting = false
       await context.setOffline(false)
-      await expect(pageAt(page, '/voting').getByTestId('voting-card')).toHaveCount(2, restartWait)
+      // the page comes back with a restart, or, where the code loads again in place, with the next tap
+      const polls = pageAt(page, '/voting').getByTestId('voting-card')
+      await expect(async () => {
+        if ((await pageAt(page, '/voting').count()) === 0) {
+          await page.getByTestId('bottom-nav-tab-home-services').click({ timeout: 1_000 })
+          await page.getByTestId('service-tile-polls').click({ timeout: 1_000 })
+        }
+        await expect(polls).toHaveCount(2, { timeout: 2_000 })
+      }).toPass(restartWait)
+      await expect(page.getByTestId('list-empty')).toHaveCount(0)
       expect(starts.count).toBeLessThanOrEqual(2)
     })
 

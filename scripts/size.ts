@@ -1,7 +1,10 @@
 /**
- * Size budget: the gzipped JavaScript that a first page loads in a fresh browser, measured by loading
+ * Size budget: the gzipped JavaScript that a first page loads in a fresh browser until it shows and
+ * the network is idle, without the release's worker (what the first screen needs), measured by loading
  * the built app in Chromium from the stand-in server, beside the framework floor (Vue, Pinia and the
  * GraphQL client in one component, built the same way) in the same run. Fails above a budget.
+ * A second figure, not budgeted: the bytes on the wire that a first start downloads in its first 15 s
+ * on a phone's link (150 ms, 1.6 Mbps), its own downloads and the worker's precache together.
  * Usage: npm run build && npm run size [-- --dist folder]
  */
 import { parseArgs } from 'node:util'
@@ -10,6 +13,7 @@ import { chromium, type Browser } from 'playwright-core'
 import { chromiumArgs, chromiumExecutable } from '../e2e/chromium.ts'
 import { appDist, buildFloor } from './measure/floor.ts'
 import { residentToken, serve, tokenStorageKey } from './measure/standIn.ts'
+import { earlyDownloads, earlySeconds } from './measure/wireBytes.ts'
 
 /** Each first page's budget, in multiples of the floor's gzipped JavaScript. */
 const budgets = { '/login': 2.0, '/main': 2.5 }
@@ -22,7 +26,7 @@ interface FirstPage {
 
 /** Gzipped size of every script the page loads until the network is idle, by path. */
 async function scriptSizes(browser: Browser, origin: string, { shown, token }: FirstPage): Promise<Map<string, number>> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' })
   if (token) await context.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), { key: tokenStorageKey, value: token })
   const page = await context.newPage()
   const sizes = new Map<string, number>()
@@ -62,6 +66,11 @@ try {
       console.error(`${path} is over its budget by ${kb(bytes - budget * floorBytes)} kB`)
       process.exitCode = 1
     }
+    const early = await earlyDownloads(browser, { origin: app.origin, token: firstPage.token })
+    console.log(
+      `${path}, in its first ${earlySeconds} s on a phone's link: ${kb(early.pageBytes + early.workerBytes)} kB on the wire ` +
+        `in ${early.files} files (the page ${kb(early.pageBytes)} kB, the worker's precache ${kb(early.workerBytes)} kB)`,
+    )
   }
 } finally {
   await browser.close()

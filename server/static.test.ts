@@ -120,6 +120,18 @@ describe('precompressed copies', () => {
     expect(headers).toMatchObject({ 'cache-control': 'no-cache', 'content-type': 'text/javascript; charset=utf-8' })
   })
 
+  it.each(['/assets/gone-9z8y.js', '/assets/', '/favicon.ico'])('answers %s, a file the release does not hold, with 404', async (path) => {
+    const { status, headers } = await get(path, 'br')
+    expect(status).toBe(404)
+    expect(headers['content-type']).toBe('text/plain; charset=utf-8')
+  })
+
+  it.each(['/main', '/assetsOfMine', '/favicon.ico/x'])('answers the page path %s with the index page', async (path) => {
+    const { status, body } = await get(path, 'br')
+    expect(status).toBe(200)
+    expect(body).toBe('brotli-index')
+  })
+
   it('never lets the index page be cached, for any path of the app', async () => {
     const { headers, body } = await get('/main', 'br')
     expect(body).toBe('brotli-index')

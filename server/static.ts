@@ -67,18 +67,32 @@ export function resolveStaticPath(root: string, urlPath: string): string | null 
   return file
 }
 
+/** Whether a request path names a file of the build rather than a page of the app: an asset or the site icon. */
+function isFilePath(urlPath: string): boolean {
+  return urlPath.startsWith('/assets/') || urlPath === '/favicon.ico'
+}
+
+function notFound(res: ServerResponse, text: string): void {
+  res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-cache' })
+  res.end(text)
+}
+
 /**
- * Serves the built app: a file of `root` when the path names one, else the app's index page
- * (the app has no server-side routes), as the build's brotli or gzip copy when the browser accepts
- * one. Hashed assets are cached for a year, the index never.
+ * Serves the built app: a file of `root` when the path names one, a 404 for a file path that names
+ * none, else the app's index page (the app has no server-side routes), as the build's brotli or gzip
+ * copy when the browser accepts one. Hashed assets are cached for a year, the index never.
  */
 export function serveApp(root: string, req: IncomingMessage, res: ServerResponse): void {
   const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname
   const index = join(root, 'index.html')
-  const file = resolveStaticPath(root, urlPath) ?? (existsSync(index) ? index : null)
+  const found = resolveStaticPath(root, urlPath)
+  if (!found && isFilePath(urlPath)) {
+    notFound(res, 'No such file in this release.')
+    return
+  }
+  const file = found ?? (existsSync(index) ? index : null)
   if (!file) {
-    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
-    res.end('The app is not built: run "npm run build".')
+    notFound(res, 'The app is not built: run "npm run build".')
     return
   }
   const immutable = file.includes(`${sep}assets${sep}`)

@@ -1,3 +1,5 @@
+import { preloadCallPage } from '~/components/Pages/IntercomComponents/callPagePreload'
+import { appSettings } from './appSettings'
 import type { LaterRoutePath, RouteEntry } from './routes'
 
 /** Contents made for bottom sheets, opened with the side view `bottomSheet`. */
@@ -45,9 +47,18 @@ export const pageRoutes = {
   '/cameras': { component: () => import('~/components/Pages/Cameras.vue') },
   '/phone-verification': { component: () => import('~/components/Pages/PhoneVerification.vue') },
   '/tenant': { component: () => import('~/components/Pages/Tenant.vue') },
-  '/intercom': { component: () => import('~/components/Pages/Intercom.vue') },
+  // the one screen that opens unbidden (an incoming call): its call page's script is fetched beside it
+  '/intercom': {
+    component: () => {
+      preloadCallPage(appSettings.callPageUrl)
+      return import('~/components/Pages/Intercom.vue')
+    },
+  },
   '/face-upload': { component: () => import('~/components/Pages/FaceUpload.vue') },
 }
 
-/** Every screen but the first pages, loaded with this chunk once the first page has shown. */
+/**
+ * Every screen but the first pages. The table is part of the entry, so a tap asks for the screen's
+ * chunk at once; a loader is a few bytes.
+ */
 export const laterRoutes = { ...bottomSheetRoutes, ...pageRoutes } satisfies Record<LaterRoutePath, RouteEntry>

@@ -1,8 +1,8 @@
 import type { Component } from 'vue'
 import Login from '~/components/Pages/Login.vue'
-import { lazyCode } from '~/platform'
+import { laterRoutes } from './routeTable'
 
-/** A route's screen, loaded as its own chunk the first time the route is shown (the sign-in page comes with the entry). */
+/** A route's screen, loaded with its chunk the first time the route is shown (the sign-in page comes with the entry). */
 export type RouteComponentLoader = () => Promise<{ default: Component }>
 
 export interface RouteEntry {
@@ -64,9 +64,9 @@ export const routePaths = [
 export type RoutePath = (typeof routePaths)[number]
 
 /**
- * The pages the app may open first, and the main page's tabs: their loaders stay with the entry, so a
- * start waits for no table. The sign-in page, which every new install and every sign-out opens, is
- * part of the entry itself, so that it paints without a second download.
+ * The pages the app may open first, and the main page's tabs. The sign-in page, which every new
+ * install and every sign-out opens, is part of the entry itself, so that it paints without a second
+ * download.
  */
 const firstPageRoutes = {
   '/login': { component: () => Promise.resolve({ default: Login }) },
@@ -89,26 +89,8 @@ export function isRoutePath(path: string): path is RoutePath {
 
 const isFirstPagePath = (path: RoutePath): path is FirstPagePath => Object.hasOwn(firstPageRoutes, path)
 
-/** The loaders of the later screens, with the first navigation beyond the first pages. */
-const loadRouteTable = lazyCode(() => import('./routeTable'))
-
-/** One loader per later path, so that the navigator loads each screen once. */
-const laterLoaders = new Map<LaterRoutePath, RouteComponentLoader>()
-
-function laterLoader(path: LaterRoutePath): RouteComponentLoader {
-  let loader = laterLoaders.get(path)
-  if (!loader) {
-    loader = async () => {
-      const { laterRoutes }: { laterRoutes: Record<LaterRoutePath, RouteEntry> } = await loadRouteTable()
-      return laterRoutes[path].component()
-    }
-    laterLoaders.set(path, loader)
-  }
-  return loader
-}
-
 /** The component the navigator renders for a path, or nothing for a path outside the table. */
 export function resolveRoute(path: string): RouteComponentLoader | undefined {
   if (!isRoutePath(path)) return undefined
-  return isFirstPagePath(path) ? firstPageRoutes[path].component : laterLoader(path)
+  return isFirstPagePath(path) ? firstPageRoutes[path].component : laterRoutes[path].component
 }

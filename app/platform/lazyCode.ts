@@ -35,13 +35,16 @@ export function lazyCode<Code>(load: CodeLoader<Code>): CodeLoader<Code> {
   return code
 }
 
+/** Runs `retry`, the step that shows a view whose code failed to load, with the next `reloadFailedCode`. */
+export function retryWithFailedCode(retry: () => void): void {
+  waitingViews.add(retry)
+}
+
 /** A component whose chunk loads with the first view that shows it; a failed view waits for `reloadFailedCode`. */
 export function lazyComponent(load: CodeLoader<{ default: Component }>): Component {
   return defineAsyncComponent({
     loader: lazyCode(load),
-    onError: (_error, retry) => {
-      waitingViews.add(retry)
-    },
+    onError: (_error, retry) => retryWithFailedCode(retry),
   })
 }
 

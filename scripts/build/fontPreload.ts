@@ -12,8 +12,8 @@ export function fontPreloadTags(bundle: Rolldown.OutputBundle, fontNames: readon
 }
 
 /**
- * Lets the index page fetch the fonts every first page draws with (the icon font) beside the entry,
- * instead of once the page's styles are applied.
+ * Lets the index page fetch the fonts its first page draws with beside the entry, instead of once
+ * the page's text is laid out.
  */
 export function fontPreloadPlugin(fontNames: readonly string[]): Plugin {
   let base = '/'

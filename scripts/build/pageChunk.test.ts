@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { Rolldown } from 'vite'
-import { pageChunkGroups, pageModules } from './pageChunk.ts'
+import { pageModules } from './pageChunk.ts'
 
 const app = '/repo/app/'
 
@@ -83,19 +83,5 @@ describe('pageModules', () => {
       'core/api/common.ts',
       'core/api/news.ts',
     ])
-  })
-})
-
-describe('pageChunkGroups', () => {
-  it('keeps the start modules in the entry and names the page chunk after the page', () => {
-    const ctx = graph({
-      'Page.vue': { code: "import { dialer } from '~/platform'", imports: ['platform/index.ts'] },
-      ...platform,
-    })
-    const [entry, page] = pageChunkGroups({ name: 'main', starts: [app + 'Page.vue'] }, app)
-    expect(entry).toMatchObject({ name: 'index', tags: ['$initial'] })
-    expect(entry!.priority).toBeGreaterThan(page!.priority ?? 0)
-    const name = page!.name as Rolldown.CodeSplittingNameFunction
-    expect([app + 'Page.vue', app + 'platform/dialer.ts', app + 'platform/camera.ts'].map((id) => name(id, ctx))).toEqual(['main', 'main', null])
   })
 })

@@ -4,7 +4,7 @@ import { isBarrel } from './barrels.ts'
 
 type ChunkingContext = Rolldown.ChunkingContext
 
-/** A page that gets a chunk of its own: the chunk's name, and the modules it loads before it paints. */
+/** A page that gets one chunk for all it loads before it paints: the chunk's name, and the modules it starts from. */
 export interface PageChunk {
   name: string
   starts: string[]
@@ -89,21 +89,4 @@ export function pageModules(starts: readonly string[], ctx: ChunkingContext, app
     pending.push(...importsOf(id))
   }
   return reached
-}
-
-/**
- * Chunk groups that give a page one chunk for all it loads before it paints, instead of one small
- * chunk per module it shares with later screens: on a phone network each extra file is a round trip.
- * The entry keeps every module the app starts with (a group of the entry's name, or the bundler would
- * split the entry too); a later screen using one of the page's modules loads the page's chunk.
- */
-export function pageChunkGroups(page: PageChunk, appFolder: string): Rolldown.CodeSplittingGroup[] {
-  let modules: Set<string> | undefined
-  return [
-    { name: 'index', tags: ['$initial'], priority: 1, includeDependenciesRecursively: false },
-    {
-      name: (id, ctx) => ((modules ??= pageModules(page.starts, ctx, appFolder)).has(id) ? page.name : null),
-      includeDependenciesRecursively: false,
-    },
-  ]
 }

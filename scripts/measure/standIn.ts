@@ -1,3 +1,4 @@
+import type { IncomingMessage, Server, ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createStandInServer } from '../../server/app.ts'
 
@@ -7,9 +8,29 @@ export interface ServedApp {
   close(): Promise<void>
 }
 
-/** Serves a built folder with the stand-in server (development endpoints on, no log lines). */
-export async function serve(distDir: string): Promise<ServedApp> {
+/** Time the server waits before it handles each request but those of its development endpoints. */
+export interface AddedLatency {
+  ms: number
+}
+
+/** Holds every request but the development endpoints' `latency.ms` (read at each request) before handling it. */
+function delayRequests(server: Server, latency: AddedLatency): void {
+  const handlers = server.listeners('request') as ((req: IncomingMessage, res: ServerResponse) => void)[]
+  server.removeAllListeners('request')
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    const handle = () => handlers.forEach((handler) => handler.call(server, req, res))
+    if (latency.ms <= 0 || req.url?.startsWith('/dev/')) handle()
+    else setTimeout(handle, latency.ms)
+  })
+}
+
+/**
+ * Serves a built folder with the stand-in server (development endpoints on, no log lines); with a
+ * latency, every request of the app waits that long first, as on a link with that round-trip time.
+ */
+export async function serve(distDir: string, latency?: AddedLatency): Promise<ServedApp> {
   const server = createStandInServer({ distDir, development: true, log: () => undefined })
+  if (latency) delayRequests(server, latency)
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   return {
     origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,

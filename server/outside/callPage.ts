@@ -5,9 +5,13 @@ import type { CallPageMode } from '../state/serverState.ts'
 
 const script = readFileSync(new URL('./call-page.js', import.meta.url))
 
-/** GET /call/call-page.js: the call page's script, served as a file (the page has no inline script). */
+/**
+ * GET /call/call-page.js: the call page's script, served as a file (the page has no inline script).
+ * It may be kept for five minutes, so that the copy the app fetches ahead with the intercom screen
+ * serves the call page.
+ */
 export function sendCallPageScript(res: ServerResponse): void {
-  res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-cache' })
+  res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'max-age=300' })
   res.end(script)
 }
 

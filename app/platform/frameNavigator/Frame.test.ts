@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, watch } from 'vue'
 import { setPlatformForTesting } from '../os'
 import Frame from './Frame.vue'
+import { reloadFailedCode } from '../lazyCode'
 import { frameNavigator } from './frameNavigator'
 import { usePageContext } from './pageContext'
 
@@ -302,5 +303,23 @@ describe('swipe back on iOS', () => {
     await swipe(wrapper, 5, 250)
     frameNavigator.setRouteResolver((path) => (path === '/lazy' ? lazyC : routes[path]))
     expect(frameNavigator.getFrameById('main')?.currentPath).toBe('/locked')
+  })
+})
+
+describe('a frame whose first page failed to load', () => {
+  it('opens it with the next load of the failed code, once', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const offlineFirst = vi.fn(async () => ({ default: testPage('offline') })).mockRejectedValueOnce(new Error('offline'))
+    frameNavigator.setRouteResolver((path) => (path === '/offline' ? offlineFirst : routes[path]))
+    const wrapper = await mountFrame('offline-tab', '/offline')
+    expect(visiblePaths(wrapper)).toEqual([])
+
+    await expect(reloadFailedCode()).resolves.toBe(true)
+    await settle(flushPromises())
+    expect(visiblePaths(wrapper)).toEqual(['/offline'])
+    await reloadFailedCode()
+    await settle(flushPromises())
+    expect(wrapper.findAll('.frame__page')).toHaveLength(1)
+    expect(offlineFirst).toHaveBeenCalledTimes(2)
   })
 })
